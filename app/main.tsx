@@ -1,0 +1,43 @@
+import { registerRootComponent } from 'expo';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
+
+import { NetworkService } from '@services/network_service';
+import { PreferencesService } from '@services/preferences_service';
+
+import { setupDependencies } from './locator';
+import { MyApp } from './my_app';
+import { installErrorHooks } from './error_hooks';
+
+let started: Promise<void> | null = null;
+
+/** The start-up steps in their fixed order; only loading the store is waited for. */
+export function start(): Promise<void> {
+  if (started) return started;
+  started = (async () => {
+    SplashScreen.preventAutoHideAsync().catch(() => undefined);
+    await PreferencesService.load();
+    NetworkService.init();
+    setupDependencies();
+    installErrorHooks();
+  })();
+  return started;
+}
+
+function Root() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    start().then(() => alive && setReady(true));
+    return () => {
+      alive = false;
+    };
+  }, []);
+  // The native launch screen stays up until the splash releases it.
+  return ready ? <MyApp /> : null;
+}
+
+export function main(): void {
+  // Phones need the root registered synchronously; start-up then runs before MyApp's first frame.
+  registerRootComponent(Root);
+}
