@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { toJalaali } from 'jalaali-js';
 
 import { DateException, DateHelper, jalaliWeekDay } from './persian_date_helper';
@@ -16,7 +16,8 @@ describe('DateHelper', () => {
   it('maps month names and numbers both ways', () => {
     expect(DateHelper.getMonthName(1)).toBe('فروردین');
     expect(DateHelper.getMonthName(12)).toBe('اسفند');
-    for (let m = 1; m <= 12; m++) expect(DateHelper.getMonthNumber(DateHelper.getMonthName(m))).toBe(m);
+    for (let m = 1; m <= 12; m++)
+      expect(DateHelper.getMonthNumber(DateHelper.getMonthName(m))).toBe(m);
   });
 
   it('names the weekdays from Saturday, with the non-joiner in two of them', () => {
@@ -69,10 +70,13 @@ describe('jalaliWeekDay', () => {
 
   it('agrees with the Gregorian weekday of the same day', () => {
     fc.assert(
-      fc.property(fc.date({ min: new Date(1900, 0, 1), max: new Date(2200, 0, 1), noInvalidDate: true }), (d) => {
-        // JS counts Sunday as 0 and Saturday as 6; ours counts Saturday as 1.
-        expect(jalaliWeekDay(toJalaali(d))).toBe(((d.getDay() + 1) % 7) + 1);
-      }),
+      fc.property(
+        fc.date({ min: new Date(1900, 0, 1), max: new Date(2200, 0, 1), noInvalidDate: true }),
+        (d) => {
+          // JS counts Sunday as 0 and Saturday as 6; ours counts Saturday as 1.
+          expect(jalaliWeekDay(toJalaali(d))).toBe(((d.getDay() + 1) % 7) + 1);
+        },
+      ),
     );
   });
 

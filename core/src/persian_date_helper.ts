@@ -1,4 +1,10 @@
-import { isLeapJalaaliYear, j2d, type JalaaliDateObject } from 'jalaali-js';
+import {
+  isLeapJalaaliYear,
+  j2d,
+  type JalaaliDate,
+  MAX_JALAALI_YEAR,
+  MIN_JALAALI_YEAR,
+} from 'jalaali-js';
 
 /** Thrown by DateHelper for an argument outside its range; the message names the argument. */
 export class DateException extends Error {
@@ -13,8 +19,7 @@ export class DateException extends Error {
  * return) or a `{ year, month, day }`, so callers never have to translate between the two.
  */
 export type JalaliDate =
-  | Readonly<JalaaliDateObject>
-  | { readonly year: number; readonly month: number; readonly day: number };
+  Readonly<JalaaliDate> | { readonly year: number; readonly month: number; readonly day: number };
 
 /** The year, month and day of either form of JalaliDate. */
 export function jalaliParts(date: JalaliDate): { year: number; month: number; day: number } {
@@ -53,9 +58,9 @@ function inRange(n: number, first: number, last: number): boolean {
   return Number.isInteger(n) && n >= first && n <= last;
 }
 
-/** True when the Jalali calendar conversion covers the year (jalaali-js: -61 to 3177). */
+/** True when the Jalali calendar conversion covers the year. */
 function isSupportedYear(year: number): boolean {
-  return inRange(year, -61, 3177);
+  return inRange(year, MIN_JALAALI_YEAR, MAX_JALAALI_YEAR);
 }
 
 /**
