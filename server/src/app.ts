@@ -1,0 +1,168 @@
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { bearerCheck, type Ctx } from './context.ts';
+import { openDatabase } from './db.ts';
+import { ensureDataDir, ensureDemoAccount, resolveDemoCredentials, type DemoCredentials } from './demo.ts';
+import { ErrorCode, Refusal, fail } from './envelope.ts';
+import { registerFaults } from './faults.ts';
+import { MalformedBody, multipartLimits } from './forms.ts';
+import { MediaStore } from './media.ts';
+import { registerActivity } from './routes/activity.ts';
+import { registerDrivers } from './routes/drivers.ts';
+import { registerHome, registerLogin } from './routes/home.ts';
+import { registerMessages } from './routes/messages.ts';
+import { registerPresence } from './routes/presence.ts';
+import { registerStudents } from './routes/students.ts';
+import { DEFAULT_SEED, seedDatabase, type SeedOptions } from './seed.ts';
+
+export interface BuildOptions {
+  dataDir: string;
+  /** The built web app, served at `/` with a fallback to index.html; none when null or missing. */
+  staticDir?: string | null;
+  demoUsername?: string;
+  demoPassword?: string;
+  /** Adds the loopback-only `/__faults` control route. Never on by default. */
+  testFaults?: boolean;
+  /** Origin(s), comma separated, allowed to call the service from a browser page on another origin. */
+  corsOrigin?: string | null;
+  /** Warnings and errors to stderr (never request bodies or headers). */
+  logger?: boolean;
+  /** Size of the demo school made when the database is new. */
+  seed?: SeedOptions;
+  /** The clock, for tests that need a fixed "today". */
+  now?: () => Date;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    demoCredentials: DemoCredentials;
+  }
+}
+
+const JSON_LIMIT = 64 * 1024;
+
+export const DATABASE_FILE = 'school.db';
+
+export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
+  const dataDir = resolve(opts.dataDir);
+  ensureDataDir(dataDir);
+  const db = openDatabase(join(dataDir, DATABASE_FILE));
+  const media = new MediaStore(db, dataDir);
+  const now = opts.now ?? (() => new Date());
+
+  async function prepareData(): Promise<DemoCredentials> {
+    if (!db.prepare('SELECT 1 FROM school').get()) seedDatabase(db, media, opts.seed ?? DEFAULT_SEED, now());
+    const credentials = resolveDemoCredentials(dataDir, opts.demoUsername, opts.demoPassword);
+    await ensureDemoAccount(db, credentials);
+    return credentials;
+  }
+  const credentials = await prepareData().catch((err: unknown) => {
+    db.close();
+    throw err;
+  });
+  const ctx: Ctx = { db, media, now };
+
+  const app = Fastify({
+    // Warnings and errors only: request lines would carry search texts and media keys for no gain.
+    logger: opts.logger ? { level: 'warn', stream: process.stderr } : false,
+    bodyLimit: JSON_LIMIT,
+    routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
+    return503OnClosing: true,
+  });
+  app.decorate('demoCredentials', credentials);
+  app.decorateRequest('auth', null);
+  app.addHook('onClose', async () => db.close());
+
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: JSON_LIMIT }, (_request, body, done) => {
+    const text = String(body);
+    // The app's deactivation requests are POST and PUT without a body.
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new MalformedBody('malformed JSON body'), undefined);
+    }
+  });
+  await app.register(multipart, { limits: multipartLimits, throwFileSizeLimit: true });
+
+  if (opts.corsOrigin) {
+    await app.register(cors, {
+      origin: opts.corsOrigin.split(',').map((o) => o.trim()).filter(Boolean),
+      methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
+      allowedHeaders: ['Authorization', 'Content-Type'],
+      maxAge: 600,
+    });
+  }
+
+  // Faults come first so that they can also break the login and the media download.
+  if (opts.testFaults) registerFaults(app);
+
+  app.addHook('onSend', async (request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+    if (request.url.startsWith('/V1/')) reply.header('cache-control', 'no-store');
+  });
+
+  app.setErrorHandler((err: FastifyError, request, reply) => {
+    if (err instanceof Refusal) return reply.code(200).send(fail(err.code, err.message));
+    const status = err.statusCode ?? 500;
+    if (status === 413) return reply.code(413).send(fail(ErrorCode.tooLarge, 'حجم درخواست بیشتر از حد مجاز است'));
+    if (status === 415) {
+      return reply.code(415).send(fail(ErrorCode.unsupportedMedia, 'نوع محتوای درخواست پشتیبانی نمی‌شود'));
+    }
+    if (status >= 400 && status < 500) return reply.code(400).send(fail(ErrorCode.badRequest, 'درخواست نامعتبر است'));
+    request.log.error({ err, url: request.url.split('?', 1)[0] }, 'request failed');
+    return reply.code(500).send(fail(ErrorCode.internal, 'خطای داخلی سرور'));
+  });
+
+  registerLogin(app, ctx);
+  await app.register(async (school) => {
+    school.addHook('onRequest', bearerCheck(db));
+    registerHome(school, ctx);
+    registerActivity(school, ctx);
+    registerStudents(school, ctx);
+    registerDrivers(school, ctx);
+    registerPresence(school, ctx);
+    registerMessages(school, ctx);
+  });
+
+  // Pictures are fetched by image views that send no token; the random key is what guards them.
+  app.get('/Api/V1/Common/DownloadMedia', async (request, reply) => {
+    const found = media.find((request.query as Record<string, unknown>).keyMedia);
+    if (!found || !existsSync(found.path)) return reply.code(404).send(fail(ErrorCode.notFoundPath, 'تصویر یافت نشد'));
+    return reply
+      .header('content-type', found.contentType)
+      .header('content-length', statSync(found.path).size)
+      .header('cache-control', 'public, max-age=31536000, immutable')
+      .header('content-disposition', 'inline')
+      .send(createReadStream(found.path));
+  });
+
+  const staticDir = opts.staticDir ? resolve(opts.staticDir) : null;
+  const serveWeb = staticDir !== null && existsSync(join(staticDir, 'index.html'));
+  if (serveWeb) {
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      prefix: '/',
+      wildcard: true,
+      setHeaders: (res, path) => {
+        if (path.endsWith('.html')) res.setHeader('cache-control', 'no-cache');
+      },
+    });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?', 1)[0] ?? '/';
+    const isApi = /^\/+(v1|api)(\/|$)/i.test(path) || path.startsWith('/__');
+    if (serveWeb && !isApi && (request.method === 'GET' || request.method === 'HEAD')) {
+      return reply.header('cache-control', 'no-cache').sendFile('index.html', { cacheControl: false });
+    }
+    return reply.code(404).send(fail(ErrorCode.notFoundPath, 'مسیر درخواستی یافت نشد'));
+  });
+
+  return app;
+}

@@ -1,0 +1,61 @@
+// Every answer of the service is this envelope; the app checks it before reading `data`.
+
+export interface ErrorItem {
+  code: number;
+  message: string;
+}
+
+export interface Envelope {
+  success: boolean;
+  errors: ErrorItem[];
+  data: unknown;
+}
+
+export const ErrorCode = {
+  validation: 1001,
+  badCredentials: 1002,
+  notFound: 1003,
+  tagTaken: 1004,
+  badImage: 1005,
+  duplicate: 1006,
+  badRequest: 400,
+  unauthorized: 401,
+  notFoundPath: 404,
+  tooLarge: 413,
+  unsupportedMedia: 415,
+  internal: 500,
+} as const;
+
+export function ok(data: unknown = null): Envelope {
+  return { success: true, errors: [], data };
+}
+
+export function fail(code: number, message: string): Envelope {
+  return { success: false, errors: [{ code, message }], data: null };
+}
+
+/**
+ * A refusal of the operation itself (bad field, unknown id, taken tag): answered with
+ * HTTP 200 and `success` false, so the app shows the message as it stands.
+ */
+export class Refusal extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'Refusal';
+  }
+}
+
+export function refuse(code: number, message: string): never {
+  throw new Refusal(code, message);
+}
+
+export function invalid(message: string): never {
+  throw new Refusal(ErrorCode.validation, message);
+}
+
+export function notFound(message: string): never {
+  throw new Refusal(ErrorCode.notFound, message);
+}

@@ -1,0 +1,66 @@
+import type { FastifyRequest } from 'fastify';
+import { ErrorCode, Refusal, invalid, refuse } from './envelope.ts';
+import { MAX_IMAGE_BYTES } from './media.ts';
+
+export interface FormInput {
+  fields: Record<string, string>;
+  /** The picture part, or null when `file` came as an empty text field (or an empty part). */
+  file: Buffer | null;
+}
+
+/** A broken body: answered with HTTP 400 and an envelope. */
+export class MalformedBody extends Error {
+  readonly statusCode = 400;
+}
+
+function errorCode(err: unknown): string | undefined {
+  return typeof err === 'object' && err !== null && 'code' in err ? String((err as { code: unknown }).code) : undefined;
+}
+
+/**
+ * Reads the student and driver forms. The app sends multipart; a JSON object is taken too (without a picture),
+ * which keeps the endpoints usable from curl.
+ */
+export async function readForm(request: FastifyRequest): Promise<FormInput> {
+  if (!request.isMultipart()) {
+    const body = request.body;
+    if (body === null || typeof body !== 'object' || Array.isArray(body)) invalid('اطلاعات ارسالی نامعتبر است');
+    const fields: Record<string, string> = {};
+    for (const [name, value] of Object.entries(body as Record<string, unknown>)) {
+      if (value === null || value === undefined) fields[name] = '';
+      else if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') fields[name] = String(value);
+    }
+    return { fields, file: null };
+  }
+
+  const fields: Record<string, string> = {};
+  let file: Buffer | null = null;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        const bytes = await part.toBuffer();
+        if (part.fieldname === 'file' && bytes.length > 0) file = bytes;
+      } else if (typeof part.value === 'string') {
+        fields[part.fieldname] = part.value;
+      }
+    }
+  } catch (err) {
+    if (err instanceof Refusal) throw err;
+    const code = errorCode(err);
+    if (code === 'FST_REQ_FILE_TOO_LARGE') refuse(ErrorCode.badImage, 'حجم تصویر نباید بیشتر از ۵ مگابایت باشد');
+    if (code === 'FST_FILES_LIMIT') invalid('فقط یک تصویر می‌توان فرستاد');
+    if (code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT') throw err;
+    throw new MalformedBody('malformed multipart body');
+  }
+  return { fields, file };
+}
+
+export const multipartLimits = {
+  fieldNameSize: 100,
+  fieldSize: 16 * 1024,
+  fields: 30,
+  files: 1,
+  fileSize: MAX_IMAGE_BYTES,
+  parts: 32,
+  headerPairs: 50,
+};
