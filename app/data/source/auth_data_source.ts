@@ -1,0 +1,31 @@
+import { AuthInfo } from '@app/data/models/auth_info';
+import { toEnglishDigits } from '@core/app_extensions';
+import { ServiceKey } from '@core/service_registry';
+import type { ApiClient } from '@services/api_client';
+import { HttpResponseValidator } from '@services/http_response_validator';
+
+import { answerData, mapFailures } from './answer';
+
+export interface IAuthDataSource {
+  /** Signs in; Persian digits in both texts go out as Latin digits. */
+  login(username: string, password: string): Promise<AuthInfo>;
+}
+
+export const IAuthDataSource = new ServiceKey<IAuthDataSource>('IAuthDataSource');
+
+export class AuthDataSource extends HttpResponseValidator implements IAuthDataSource {
+  constructor(private readonly _api: ApiClient) {
+    super();
+  }
+
+  login(username: string, password: string): Promise<AuthInfo> {
+    return mapFailures(async () => {
+      const response = await this._api.client.post('V1/School/Login', {
+        username: toEnglishDigits(username),
+        password: toEnglishDigits(password),
+      });
+      this.validateResponse(response);
+      return AuthInfo.fromJson(answerData(response));
+    });
+  }
+}

@@ -1,0 +1,52 @@
+import { decodeRecordList, SchoolMessageArchiveItem } from '@app/data/models/school_api_models';
+import { toEnglishDigits } from '@core/app_extensions';
+import { ServiceKey } from '@core/service_registry';
+import type { ApiClient } from '@services/api_client';
+import { HttpResponseValidator } from '@services/http_response_validator';
+
+import { answerData, mapFailures } from './answer';
+
+export interface IMessageDataSource {
+  /**
+   * Sent messages. `messageTypeId` 1 everyone, 2 parents, 3 drivers, null every type; a null
+   * search sends a bare `search`, a text goes out with Latin digits.
+   */
+  messageReportArchive(
+    messageTypeId: number | null,
+    search: string | null,
+  ): Promise<SchoolMessageArchiveItem[]>;
+  /** Title and description go out with Latin digits. */
+  messageInsert(messageTypeId: number, title: string, description: string): Promise<void>;
+}
+
+export const IMessageDataSource = new ServiceKey<IMessageDataSource>('IMessageDataSource');
+
+export class MessageDataSource extends HttpResponseValidator implements IMessageDataSource {
+  constructor(private readonly _api: ApiClient) {
+    super();
+  }
+
+  messageReportArchive(
+    messageTypeId: number | null,
+    search: string | null,
+  ): Promise<SchoolMessageArchiveItem[]> {
+    return mapFailures(async () => {
+      const response = await this._api.client.get('V1/School/MessageReportArchive', {
+        params: { messageTypeId, search: search === null ? null : toEnglishDigits(search) },
+      });
+      this.validateResponse(response);
+      return decodeRecordList(answerData(response), SchoolMessageArchiveItem.fromJson);
+    });
+  }
+
+  messageInsert(messageTypeId: number, title: string, description: string): Promise<void> {
+    return mapFailures(async () => {
+      const response = await this._api.client.post('V1/School/MessageInsert', {
+        messageTypeId,
+        title: toEnglishDigits(title),
+        description: toEnglishDigits(description),
+      });
+      this.validateResponse(response);
+    });
+  }
+}
