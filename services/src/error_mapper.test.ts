@@ -15,7 +15,7 @@ function axiosError(
       ? undefined
       : { status: extra.status, statusText: '', headers: {}, config: cfg, data: null };
   const e = new AxiosError('failed', code, cfg, undefined, response);
-  if (extra.cause !== undefined) e.cause = extra.cause;
+  if (extra.cause !== undefined) e.cause = extra.cause as Error;
   return e;
 }
 
