@@ -1,0 +1,179 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type TextStyle,
+} from 'react-native';
+
+import { useWheelScroll, wheelRowSnapStyle, wheelUsesNativeDriver } from './wheel_scroll';
+
+export type AppWheelPickerProps<T> = {
+  items: readonly T[];
+  /** The row shown in the selection band; the owner keeps it and is told of every change. */
+  selectedIndex: number;
+  onChanged: (index: number) => void;
+  labelOf: (item: T) => string;
+  /** Name of the wheel for screen readers. */
+  accessibilityLabel: string;
+  itemExtent: number;
+  width: number;
+  height: number;
+  textStyle?: TextStyle;
+  testID?: string;
+};
+
+const BAND_COLOR = '#BDBDBD';
+
+function clampIndex(index: number, count: number): number {
+  return Math.max(0, Math.min(count - 1, index));
+}
+
+/**
+ * A vertical wheel of rows that snaps to one row in its middle band. The owner holds the
+ * selection: the wheel reports where it came to rest, and moves without animation when the
+ * owner changes the selection itself (a shorter list of days, a clamped day).
+ */
+export function AppWheelPicker<T>({
+  items,
+  selectedIndex,
+  onChanged,
+  labelOf,
+  accessibilityLabel,
+  itemExtent,
+  width,
+  height,
+  textStyle,
+  testID,
+}: AppWheelPickerProps<T>) {
+  const scrollRef = useRef<ScrollView>(null);
+  const [offset] = useState(() => new Animated.Value(selectedIndex * itemExtent));
+  // Where the wheel itself stands; -1 until it has been placed.
+  const shownIndex = useRef(-1);
+  const latest = useRef({ selectedIndex, onChanged, count: items.length });
+  useEffect(() => {
+    latest.current = { selectedIndex, onChanged, count: items.length };
+  });
+
+  const choose = (index: number) => {
+    const { count, selectedIndex: selected, onChanged: notify } = latest.current;
+    if (count === 0) return;
+    const next = clampIndex(index, count);
+    shownIndex.current = next;
+    if (next !== selected) notify(next);
+  };
+
+  const scroll = useWheelScroll(itemExtent, (y) => choose(Math.round(y / itemExtent)));
+
+  useEffect(() => {
+    if (shownIndex.current === selectedIndex) return;
+    shownIndex.current = selectedIndex;
+    scrollRef.current?.scrollTo({ x: 0, y: selectedIndex * itemExtent, animated: false });
+  }, [selectedIndex, items.length, itemExtent]);
+
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: offset } } }], {
+        useNativeDriver: wheelUsesNativeDriver,
+        listener: (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+          scroll.onOffset?.(e.nativeEvent.contentOffset.y),
+      }),
+    // The listener only forwards to the latest scroll handlers.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [offset],
+  );
+
+  const onTap = (index: number) => {
+    choose(index);
+    scrollRef.current?.scrollTo({ x: 0, y: index * itemExtent, animated: true });
+  };
+
+  const onAccessibilityAction = (e: AccessibilityActionEvent) => {
+    const step = e.nativeEvent.actionName === 'increment' ? 1 : -1;
+    const next = clampIndex(latest.current.selectedIndex + step, items.length);
+    scrollRef.current?.scrollTo({ x: 0, y: next * itemExtent, animated: true });
+    choose(next);
+  };
+
+  const band = (height - itemExtent) / 2;
+  const selected = items[clampIndex(selectedIndex, items.length)];
+
+  return (
+    <View
+      testID={testID}
+      style={{ width, height }}
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel={accessibilityLabel}
+      aria-valuetext={selected === undefined ? '' : labelOf(selected)}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={onAccessibilityAction}
+    >
+      <Animated.ScrollView
+        ref={scrollRef}
+        style={[StyleSheet.absoluteFill, scroll.style]}
+        contentContainerStyle={{ paddingVertical: band }}
+        contentOffset={{ x: 0, y: selectedIndex * itemExtent }}
+        showsVerticalScrollIndicator={false}
+        nestedScrollEnabled
+        bounces
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        snapToInterval={scroll.snapToInterval}
+        decelerationRate={scroll.decelerationRate}
+        onScrollEndDrag={scroll.onScrollEndDrag}
+        onMomentumScrollBegin={scroll.onMomentumScrollBegin}
+        onMomentumScrollEnd={scroll.onMomentumScrollEnd}
+      >
+        {items.map((item, index) => {
+          const around = [-2, -1, 0, 1, 2].map((d) => (index + d) * itemExtent);
+          const opacity = offset.interpolate({
+            inputRange: around,
+            outputRange: [0.25, 0.5, 1, 0.5, 0.25],
+            extrapolate: 'clamp',
+          });
+          const scale = offset.interpolate({
+            inputRange: around,
+            outputRange: [0.8, 0.9, 1, 0.9, 0.8],
+            extrapolate: 'clamp',
+          });
+          const label = labelOf(item);
+          return (
+            <Pressable
+              key={`${index}:${label}`}
+              onPress={() => onTap(index)}
+              accessible={false}
+              style={[{ height: itemExtent }, wheelRowSnapStyle]}
+            >
+              <Animated.View style={[styles.row, { opacity, transform: [{ scale }] }]}>
+                <Text style={[styles.label, textStyle]} numberOfLines={1}>
+                  {label}
+                </Text>
+              </Animated.View>
+            </Pressable>
+          );
+        })}
+      </Animated.ScrollView>
+      <View pointerEvents="none" style={[styles.band, { top: band, height: itemExtent }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { textAlign: 'center' },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    borderTopWidth: 0.5,
+    borderBottomWidth: 0.5,
+    borderColor: BAND_COLOR,
+  },
+});
