@@ -1,0 +1,146 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  FlatList,
+  type FlatListProps,
+  type ListRenderItemInfo,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { Curves, type Curve } from './motion';
+import { StaggeredEntrance, startEntrance } from './staggered_entrance';
+
+export type StaggeredListViewBuilderProps = Omit<
+  FlatListProps<number>,
+  'data' | 'renderItem' | 'keyExtractor' | 'children'
+> & {
+  itemCount: number;
+  itemBuilder: (index: number) => ReactNode;
+  keyForIndex?: (index: number) => string;
+  /** Take only the height of the items instead of filling the parent (the list then does not scroll). */
+  shrinkWrap?: boolean;
+  padding?: StyleProp<ViewStyle>;
+  staggerDelay?: number;
+  duration?: number;
+  curve?: Curve;
+  /** Index from which the delay stops growing: 10 × 60 ms keeps any item from waiting over 600 ms. */
+  maxStaggerIndex?: number;
+};
+
+/** Delay of an item's entrance, counted from the moment the list first builds it. */
+export function lazyStaggerDelay(
+  index: number,
+  staggerDelay: number,
+  maxStaggerIndex: number,
+): number {
+  return staggerDelay * Math.min(Math.max(index, 0), maxStaggerIndex);
+}
+
+type Entry = {
+  progress: Animated.Value;
+  timer: ReturnType<typeof setTimeout> | null;
+  running: Animated.CompositeAnimation | null;
+  started: boolean;
+};
+
+/**
+ * A virtualized, bouncing list. Each index gets its entrance the first time the list builds it,
+ * so rows scrolled into view later animate then; the animation is kept per index, and a row that
+ * scrolls away and back does not play it again.
+ */
+export function StaggeredListViewBuilder({
+  itemCount,
+  itemBuilder,
+  keyForIndex,
+  shrinkWrap = false,
+  padding,
+  staggerDelay = 60,
+  duration = 400,
+  curve = Curves.easeOutCubic,
+  maxStaggerIndex = 10,
+  style,
+  contentContainerStyle,
+  ...list
+}: StaggeredListViewBuilderProps) {
+  const [entries] = useState(() => new Map<number, Entry>());
+  const settings = useRef({ staggerDelay, duration, curve, maxStaggerIndex });
+  useEffect(() => {
+    settings.current = { staggerDelay, duration, curve, maxStaggerIndex };
+  });
+
+  const entryFor = useCallback(
+    (index: number): Entry => {
+      let entry = entries.get(index);
+      if (!entry) {
+        entry = { progress: new Animated.Value(0), timer: null, running: null, started: false };
+        entries.set(index, entry);
+      }
+      return entry;
+    },
+    [entries],
+  );
+
+  const schedule = useCallback(
+    (index: number) => {
+      const entry = entryFor(index);
+      if (entry.started || entry.timer) return;
+      const s = settings.current;
+      entry.timer = setTimeout(
+        () => {
+          entry.timer = null;
+          entry.started = true;
+          entry.running = startEntrance(entry.progress, s.duration, s.curve);
+        },
+        lazyStaggerDelay(index, s.staggerDelay, s.maxStaggerIndex),
+      );
+    },
+    [entryFor],
+  );
+
+  useEffect(
+    () => () => {
+      // Pending starts are skipped once the list is gone; a remount (strict mode) schedules them again.
+      for (const entry of entries.values()) {
+        if (entry.timer) clearTimeout(entry.timer);
+        entry.timer = null;
+        entry.running?.stop();
+      }
+    },
+    [entries],
+  );
+
+  const data = useMemo(
+    () => Array.from({ length: Math.max(0, itemCount) }, (_, i) => i),
+    [itemCount],
+  );
+
+  const renderItem = useCallback(
+    ({ item: index }: ListRenderItemInfo<number>) => (
+      <StaggeredEntrance
+        delay={0}
+        duration={duration}
+        progress={entryFor(index).progress}
+        onMount={() => schedule(index)}
+      >
+        {itemBuilder(index)}
+      </StaggeredEntrance>
+    ),
+    [duration, entryFor, schedule, itemBuilder],
+  );
+
+  return (
+    <FlatList
+      bounces
+      alwaysBounceVertical={!shrinkWrap}
+      overScrollMode="always"
+      scrollEnabled={!shrinkWrap}
+      {...list}
+      data={data}
+      renderItem={renderItem}
+      keyExtractor={(index) => (keyForIndex ? keyForIndex(index) : String(index))}
+      style={[{ direction: 'rtl' }, shrinkWrap ? { flexGrow: 0 } : { flex: 1 }, style]}
+      contentContainerStyle={[padding, contentContainerStyle]}
+    />
+  );
+}
