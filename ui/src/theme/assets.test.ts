@@ -88,6 +88,8 @@ function parseXml(source: string): Element {
   return rootElement;
 }
 
+// No defs or gradients: the SVG transformer renames every id to "a", "b", ... per file, and on the
+// web all pictures share one document, so the first picture's gradient would paint every other.
 const ALLOWED = new Set([
   'svg',
   'g',
@@ -98,9 +100,6 @@ const ALLOWED = new Set([
   'line',
   'polyline',
   'polygon',
-  'defs',
-  'linearGradient',
-  'stop',
 ]);
 
 function walk(e: Element, visit: (e: Element) => void) {
@@ -129,24 +128,18 @@ function svgProblems(source: string): string[] {
   for (const side of ['width', 'height']) {
     if (!(Number(tree.attrs[side]) > 0)) problems.push(`no numeric ${side}`);
   }
-  const ids = new Set<string>();
-  const refs: string[] = [];
   walk(tree, (e) => {
     if (!ALLOWED.has(e.name)) problems.push(`element <${e.name}>`);
     for (const [k, v] of Object.entries(e.attrs)) {
-      if (k === 'id') ids.add(v);
       if (k === 'style' || k === 'class' || k === 'filter' || k === 'mask' || k.endsWith('href')) {
         problems.push(`attribute ${k} on <${e.name}>`);
       }
-      for (const m of v.matchAll(/url\(([^)]*)\)/g)) refs.push(m[1]);
+      if (v.includes('url(')) problems.push(`reference ${v} on <${e.name}>`);
       if (k === 'd' && /[^MmLlHhVvCcSsQqTtAaZz0-9.,\s+-]/.test(v)) {
         problems.push(`odd path data on <${e.name}>`);
       }
     }
   });
-  for (const ref of refs) {
-    if (!ref.startsWith('#') || !ids.has(ref.slice(1))) problems.push(`dangling url(${ref})`);
-  }
   return problems;
 }
 
@@ -176,7 +169,8 @@ describe('pictures', () => {
       [ok.replace('<rect', '<image width="1" height="1"/><rect'), 'element <image>'],
       [ok.replace(' viewBox="0 0 4 4"', ''), 'no usable viewBox'],
       [ok.replace('width="4" height="4" viewBox', 'viewBox'), 'no numeric width'],
-      [ok.replace('<rect', '<rect fill="url(#nowhere)"'), 'dangling url(#nowhere)'],
+      [ok.replace('<rect', '<rect fill="url(#nowhere)"'), 'reference url(#nowhere)'],
+      [ok.replace('<rect', '<defs/><rect'), 'element <defs>'],
       [ok.replace('<rect', '<rect style="fill:red"'), 'attribute style on <rect>'],
     ];
     for (const [source, problem] of bad) {
