@@ -1,0 +1,4 @@
+export abstract class ActivityEvent {}
+
+/** Loads the whole archive. */
+export class ActivityStarted extends ActivityEvent {}

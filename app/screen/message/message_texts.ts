@@ -1,0 +1,52 @@
+import type { SchoolMessageArchiveItem } from '@app/data/models/school_api_models';
+import { parseIsoDateTime } from '@app/screen/activity/iso_date';
+import { persianDate, persianTime } from '@core/app_extensions';
+
+/** Audiences a message is sent to, as the send screen offers them. */
+export const AUDIENCES = [
+  { title: 'همه', value: 1 },
+  { title: 'والدین', value: 2 },
+  { title: 'سرویس\u200cها', value: 3 },
+] as const;
+
+export function audienceLabel(messageTypeId: number): string {
+  if (messageTypeId === 1) return AUDIENCES[0].title;
+  if (messageTypeId === 2) return AUDIENCES[1].title;
+  return AUDIENCES[2].title;
+}
+
+/** Chip colour of an audience; `everyone` is the theme's dark page colour. */
+export function audienceColor(messageTypeId: number, everyone: string): string {
+  if (messageTypeId === 1) return everyone;
+  if (messageTypeId === 2) return '#39439D';
+  return '#EBBC00';
+}
+
+export type MessageRow = {
+  readonly title: string;
+  readonly description: string;
+  /** Jalali date in Persian digits; "" when the message has no readable date. */
+  readonly date: string;
+  /** Hours and minutes in Persian digits; "" likewise. */
+  readonly time: string;
+  /** null when the record carries no audience: the row then shows no chip. */
+  readonly messageTypeId: number | null;
+};
+
+function text(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+export function messageRow(item: SchoolMessageArchiveItem): MessageRow {
+  const insertDate = item.get('insertDate');
+  const sent = typeof insertDate === 'string' ? parseIsoDateTime(insertDate) : null;
+  const type = item.get('messageTypeId');
+  return {
+    title: item.title,
+    description: text(item.get('description')),
+    date: sent ? persianDate(sent) : '',
+    time: sent ? persianTime(sent) : '',
+    messageTypeId: typeof type === 'number' && Number.isFinite(type) ? type : null,
+  };
+}
