@@ -18,6 +18,8 @@ export interface IAbsenceDataSource {
   studentReportInsertManual(studentId: number, isEntry: boolean): Promise<void>;
 }
 
+// Key and interface share one name, so a lookup reads `locator.get(IAbsenceDataSource)`.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const IAbsenceDataSource = new ServiceKey<IAbsenceDataSource>('IAbsenceDataSource');
 
 export class AbsenceDataSource extends HttpResponseValidator implements IAbsenceDataSource {

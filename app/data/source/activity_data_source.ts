@@ -10,6 +10,8 @@ export interface IActivityDataSource {
   reportArchive(): Promise<SchoolLastActivityItem[]>;
 }
 
+// Key and interface share one name, so a lookup reads `locator.get(IActivityDataSource)`.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const IActivityDataSource = new ServiceKey<IActivityDataSource>('IActivityDataSource');
 
 export class ActivityDataSource extends HttpResponseValidator implements IActivityDataSource {

@@ -18,3 +18,9 @@ export function answerData(response: AxiosResponse): unknown {
   if (!isJsonObject(body)) throw new TypeError('answer body is not an object');
   return body.data ?? null;
 }
+
+/**
+ * Headers of a POST or PUT without a body. axios labels even an empty body as a URL-encoded form
+ * under Node, and a server may refuse that label; with nothing to describe, nothing is sent.
+ */
+export const NO_BODY_HEADERS = { 'Content-Type': false } as const;

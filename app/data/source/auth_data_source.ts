@@ -11,6 +11,8 @@ export interface IAuthDataSource {
   login(username: string, password: string): Promise<AuthInfo>;
 }
 
+// Key and interface share one name, so a lookup reads `locator.get(IAuthDataSource)`.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const IAuthDataSource = new ServiceKey<IAuthDataSource>('IAuthDataSource');
 
 export class AuthDataSource extends HttpResponseValidator implements IAuthDataSource {

@@ -10,6 +10,8 @@ export interface IClassDataSource {
   classInsert(title: string, description: string): Promise<void>;
 }
 
+// Key and interface share one name, so a lookup reads `locator.get(IClassDataSource)`.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const IClassDataSource = new ServiceKey<IClassDataSource>('IClassDataSource');
 
 export class ClassDataSource extends HttpResponseValidator implements IClassDataSource {

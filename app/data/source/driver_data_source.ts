@@ -12,7 +12,7 @@ import type { ApiClient } from '@services/api_client';
 import { HttpResponseValidator } from '@services/http_response_validator';
 import { buildFormData, type PickedFile } from '@services/multipart';
 
-import { answerData, mapFailures } from './answer';
+import { answerData, mapFailures, NO_BODY_HEADERS } from './answer';
 
 export interface IDriverDataSource {
   /** Active drivers; null sends a bare `search`, a text goes out with Latin digits. */
@@ -61,6 +61,8 @@ export interface IDriverDataSource {
   carSelect(): Promise<SchoolOptionItem[]>;
 }
 
+// Key and interface share one name, so a lookup reads `locator.get(IDriverDataSource)`.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const IDriverDataSource = new ServiceKey<IDriverDataSource>('IDriverDataSource');
 
 export class DriverDataSource extends HttpResponseValidator implements IDriverDataSource {
@@ -102,6 +104,7 @@ export class DriverDataSource extends HttpResponseValidator implements IDriverDa
     return mapFailures(async () => {
       const response = await this._api.client.put('V1/School/DriverDeActive', undefined, {
         params: { driverId },
+        headers: NO_BODY_HEADERS,
       });
       this.validateResponse(response);
     });

@@ -22,6 +22,8 @@ export interface IHomeDataSource {
   pushInsert(code: string): Promise<void>;
 }
 
+// Key and interface share one name, so a lookup reads `locator.get(IHomeDataSource)`.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const IHomeDataSource = new ServiceKey<IHomeDataSource>('IHomeDataSource');
 
 export class HomeDataSource extends HttpResponseValidator implements IHomeDataSource {

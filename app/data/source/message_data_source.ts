@@ -19,6 +19,8 @@ export interface IMessageDataSource {
   messageInsert(messageTypeId: number, title: string, description: string): Promise<void>;
 }
 
+// Key and interface share one name, so a lookup reads `locator.get(IMessageDataSource)`.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const IMessageDataSource = new ServiceKey<IMessageDataSource>('IMessageDataSource');
 
 export class MessageDataSource extends HttpResponseValidator implements IMessageDataSource {

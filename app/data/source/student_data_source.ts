@@ -14,7 +14,7 @@ import type { ApiClient } from '@services/api_client';
 import { HttpResponseValidator } from '@services/http_response_validator';
 import { buildFormData, type PickedFile } from '@services/multipart';
 
-import { answerData, mapFailures } from './answer';
+import { answerData, mapFailures, NO_BODY_HEADERS } from './answer';
 
 export interface IStudentDataSource {
   /** Active students; null sends a bare `search`, a text goes out with Latin digits. */
@@ -52,6 +52,8 @@ export interface IStudentDataSource {
   ): Promise<void>;
 }
 
+// Key and interface share one name, so a lookup reads `locator.get(IStudentDataSource)`.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const IStudentDataSource = new ServiceKey<IStudentDataSource>('IStudentDataSource');
 
 export class StudentDataSource extends HttpResponseValidator implements IStudentDataSource {
@@ -128,6 +130,7 @@ export class StudentDataSource extends HttpResponseValidator implements IStudent
     return mapFailures(async () => {
       const response = await this._api.client.post('V1/School/StudentDeActive', undefined, {
         params: { studentId },
+        headers: NO_BODY_HEADERS,
       });
       this.validateResponse(response);
     });

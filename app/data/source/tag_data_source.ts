@@ -10,6 +10,8 @@ export interface ITagDataSource {
   tagSelect(): Promise<SchoolTagItem[]>;
 }
 
+// Key and interface share one name, so a lookup reads `locator.get(ITagDataSource)`.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const ITagDataSource = new ServiceKey<ITagDataSource>('ITagDataSource');
 
 export class TagDataSource extends HttpResponseValidator implements ITagDataSource {
