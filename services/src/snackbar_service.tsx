@@ -152,7 +152,6 @@ export function SnackbarHost(): ReactElement | null {
         },
       });
     };
-    dispatch();
     return () => {
       presenter = null;
       // A banner torn down with its host never reports back; free the queue for a new host.

@@ -1,0 +1,141 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Haptics from 'expo-haptics';
+import { Pressable, Text } from 'react-native';
+
+import { BottomSheetHost, BottomSheetService, useBottomSheet } from './bottom_sheet_service';
+
+jest.mock('expo-haptics', () => ({
+  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
+  impactAsync: jest.fn(() => Promise.resolve()),
+}));
+
+const advance = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+
+async function open<T>(
+  child: React.ReactNode,
+): Promise<{ result: Promise<T | null>; settled: () => unknown }> {
+  let value: unknown = 'pending';
+  let result!: Promise<T | null>;
+  await act(async () => {
+    result = BottomSheetService.show<T>(child);
+    result.then((v) => (value = v));
+  });
+  await advance(300);
+  return { result, settled: () => value };
+}
+
+function Chooser({ onNested }: { onNested?: () => void }) {
+  const sheet = useBottomSheet<string>();
+  return (
+    <>
+      <Text>انتخاب کنید</Text>
+      <Pressable accessibilityRole="button" onPress={() => sheet.close('الف')}>
+        <Text>الف</Text>
+      </Pressable>
+      {onNested ? (
+        <Pressable accessibilityRole="button" onPress={onNested}>
+          <Text>بیشتر</Text>
+        </Pressable>
+      ) : null}
+    </>
+  );
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('bottom sheets', () => {
+  it('completes with the value the content closes it with', async () => {
+    await render(<BottomSheetHost />);
+    const { result } = await open<string>(<Chooser />);
+    expect(BottomSheetService.openCount).toBe(1);
+    fireEvent.press(screen.getByText('الف'));
+    await expect(result).resolves.toBe('الف');
+    await advance(300);
+    expect(screen.queryByText('انتخاب کنید')).toBeNull();
+    expect(BottomSheetService.openCount).toBe(0);
+  });
+
+  it('a tap outside dismisses with null; a tap on the sheet does nothing', async () => {
+    await render(<BottomSheetHost />);
+    const { result, settled } = await open<string>(<Chooser />);
+    fireEvent.press(screen.getByText('انتخاب کنید'));
+    await advance(300);
+    expect(settled()).toBe('pending');
+    fireEvent.press(screen.getByTestId('sheet-barrier'));
+    await expect(result).resolves.toBeNull();
+    await advance(300);
+    expect(screen.queryByTestId('sheet')).toBeNull();
+  });
+
+  it('a downward fling faster than 200 px/s dismisses with null; a slow drag does not', async () => {
+    await render(<BottomSheetHost />);
+    const { result, settled } = await open<string>(<Chooser />);
+    const sheet = screen.getByTestId('sheet');
+    const at = (pageY: number, timestamp: number) => ({ nativeEvent: { pageY, timestamp } });
+
+    // 30 px in 200 ms: 150 px/s.
+    fireEvent(sheet, 'startShouldSetResponderCapture', at(100, 1000));
+    fireEvent(sheet, 'responderMove', at(115, 1100));
+    fireEvent(sheet, 'responderRelease', at(130, 1200));
+    await advance(300);
+    expect(settled()).toBe('pending');
+
+    // 60 px in the last 80 ms: 750 px/s.
+    fireEvent(sheet, 'startShouldSetResponderCapture', at(100, 2000));
+    fireEvent(sheet, 'responderMove', at(140, 2050));
+    fireEvent(sheet, 'responderRelease', at(160, 2080));
+    await expect(result).resolves.toBeNull();
+    expect(Haptics.impactAsync).toHaveBeenLastCalledWith('medium');
+  });
+
+  it('a sheet opened from a sheet and closeAll close both and leave the stack empty', async () => {
+    await render(<BottomSheetHost />);
+    let inner: Promise<string | null> | undefined;
+    const { result: outer } = await open<string>(
+      <Chooser onNested={() => (inner = BottomSheetService.show<string>(<Text>داخلی</Text>))} />,
+    );
+    fireEvent.press(screen.getByText('بیشتر'));
+    await advance(300);
+    expect(screen.getByText('داخلی')).toBeTruthy();
+    expect(BottomSheetService.openCount).toBe(2);
+
+    await act(async () => BottomSheetService.closeAll());
+    expect(BottomSheetService.openCount).toBe(0);
+    await expect(outer).resolves.toBeNull();
+    await expect(inner).resolves.toBeNull();
+    await advance(300);
+    expect(screen.queryAllByTestId('sheet')).toHaveLength(0);
+
+    // The stack really is empty: the next sheet is alone and closes on its own.
+    const next = await open<string>(<Chooser />);
+    expect(BottomSheetService.openCount).toBe(1);
+    fireEvent.press(screen.getByText('الف'));
+    await expect(next.result).resolves.toBe('الف');
+  });
+
+  it('gives a light haptic on opening', async () => {
+    const impact = Haptics.impactAsync as jest.Mock;
+    await render(<BottomSheetHost />);
+    impact.mockClear();
+    await open(<Text>سبک</Text>);
+    expect(impact).toHaveBeenCalledWith('light');
+    await act(async () => BottomSheetService.closeAll());
+  });
+
+  it('without a host, show completes at once with null', async () => {
+    jest.useRealTimers();
+    await expect(BottomSheetService.show(<Text>هیچ</Text>)).resolves.toBeNull();
+  });
+
+  it('unmounting the host settles the open sheets with null', async () => {
+    const { unmount } = await render(<BottomSheetHost />);
+    const { result } = await open<string>(<Chooser />);
+    await act(async () => unmount());
+    await expect(result).resolves.toBeNull();
+    expect(BottomSheetService.openCount).toBe(0);
+  });
+});

@@ -1,0 +1,303 @@
+import { BlurView } from 'expo-blur';
+import * as Haptics from 'expo-haptics';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type GestureResponderEvent,
+  type ViewStyle,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+export const SHEET_TRANSITION_MS = 300;
+/** A downward fling that ends faster than this (logical pixels per second) closes the sheet. */
+const FLING_PX_PER_S = 200;
+const SHEET_MAX_WIDTH = 600;
+
+type Entry = {
+  readonly id: number;
+  readonly child: ReactNode;
+  readonly resolve: (value: unknown) => void;
+  readonly closing: boolean;
+};
+
+/** All sheets on screen, bottom first; closing ones stay until their exit has run. */
+let entries: readonly Entry[] = [];
+let nextId = 0;
+let hosts = 0;
+const listeners = new Set<() => void>();
+
+function publish(next: readonly Entry[]): void {
+  entries = next;
+  for (const l of [...listeners]) l();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function impact(style: Haptics.ImpactFeedbackStyle): void {
+  try {
+    Haptics.impactAsync(style).catch(() => undefined);
+  } catch {
+    // No haptics on this device or browser.
+  }
+}
+
+function close(id: number, value: unknown): void {
+  const entry = entries.find((e) => e.id === id);
+  if (!entry || entry.closing) return;
+  publish(entries.map((e) => (e === entry ? { ...e, closing: true } : e)));
+  entry.resolve(value ?? null);
+}
+
+function finish(id: number): void {
+  publish(entries.filter((e) => e.id !== id));
+}
+
+export const BottomSheetService = {
+  /** Shows `child` in a modal sheet; completes with the closing value, or null when dismissed. */
+  show<T>(child: ReactNode): Promise<T | null> {
+    // Without a host nothing could ever close the sheet; report it as dismissed.
+    if (hosts === 0) return Promise.resolve(null);
+    impact(Haptics.ImpactFeedbackStyle.Light);
+    return new Promise<T | null>((resolve) => {
+      nextId += 1;
+      const entry: Entry = {
+        id: nextId,
+        child,
+        resolve: resolve as (value: unknown) => void,
+        closing: false,
+      };
+      publish([...entries, entry]);
+    });
+  },
+
+  /** Closes every open sheet, topmost first, each with no result. */
+  closeAll(): void {
+    for (const entry of [...entries].reverse()) close(entry.id, null);
+  },
+
+  /** The open sheets, not counting ones already on their way out. */
+  get openCount(): number {
+    return entries.filter((e) => !e.closing).length;
+  },
+};
+
+type SheetHandle = { close(value?: unknown): void };
+const SheetContext = createContext<SheetHandle | null>(null);
+const outside: SheetHandle = { close: () => undefined };
+
+/** For content inside a sheet: closes that sheet with a value (outside a sheet it does nothing). */
+export function useBottomSheet<T>(): { close(value?: T | null): void } {
+  return useContext(SheetContext) ?? outside;
+}
+
+const EASE_OUT_CUBIC = Easing.out(Easing.cubic);
+// The exit plays the entry curve backwards.
+const EASE_OUT_CUBIC_REVERSED = Easing.in(Easing.cubic);
+
+type Sample = { y: number; t: number };
+
+/** Speed over the last tenth of a second of the drag, in logical pixels per second. */
+function releaseVelocity(samples: readonly Sample[]): number {
+  if (samples.length < 2) return 0;
+  const last = samples[samples.length - 1];
+  const first = samples.find((s) => last.t - s.t <= 100) ?? samples[0];
+  const dt = last.t - first.t;
+  return dt > 0 ? ((last.y - first.y) / dt) * 1000 : 0;
+}
+
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shown = (e: { endCoordinates: { height: number } }) => setHeight(e.endCoordinates.height);
+    const hidden = () => setHeight(0);
+    const subs = [
+      Keyboard.addListener('keyboardWillShow', shown),
+      Keyboard.addListener('keyboardDidShow', shown),
+      Keyboard.addListener('keyboardWillHide', hidden),
+      Keyboard.addListener('keyboardDidHide', hidden),
+    ];
+    return () => subs.forEach((s) => s.remove());
+  }, []);
+  return height;
+}
+
+function Sheet({ entry, keyboard }: { entry: Entry; keyboard: number }): ReactElement {
+  const insets = useContext(SafeAreaInsetsContext);
+  const { height: screenHeight } = useWindowDimensions();
+  const [t] = useState(() => new Animated.Value(0));
+  const [sheetHeight, setSheetHeight] = useState(0);
+  const samples = useRef<Sample[]>([]);
+  const { id, closing } = entry;
+
+  useEffect(() => {
+    Animated.timing(t, {
+      toValue: closing ? 0 : 1,
+      duration: SHEET_TRANSITION_MS,
+      easing: closing ? EASE_OUT_CUBIC_REVERSED : EASE_OUT_CUBIC,
+      useNativeDriver: false,
+    }).start(() => {
+      if (closing) finish(id);
+    });
+  }, [closing, id, t]);
+
+  const [handle] = useState<SheetHandle>(() => ({ close: (value) => close(id, value) }));
+  const dismiss = useCallback(() => close(id, null), [id]);
+
+  const track = (e: GestureResponderEvent) => {
+    samples.current.push({ y: e.nativeEvent.pageY, t: e.nativeEvent.timestamp });
+    if (samples.current.length > 20) samples.current.shift();
+  };
+
+  const translateY = t.interpolate({
+    inputRange: [0, 1],
+    outputRange: [sheetHeight || screenHeight, 0],
+  });
+
+  return (
+    <View style={[StyleSheet.absoluteFill, closing && styles.inert]}>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: t }]}>
+        <BlurView intensity={25} tint="default" style={StyleSheet.absoluteFill} />
+        <View style={[StyleSheet.absoluteFill, styles.tint]} />
+      </Animated.View>
+      <Pressable
+        testID="sheet-barrier"
+        accessible={false}
+        style={StyleSheet.absoluteFill}
+        onPress={dismiss}
+      />
+      <View style={[styles.dock, { bottom: keyboard }]}>
+        <Animated.View
+          testID="sheet"
+          accessibilityViewIsModal
+          onLayout={(e) => setSheetHeight(e.nativeEvent.layout.height)}
+          onStartShouldSetResponderCapture={(e) => {
+            samples.current = [];
+            track(e);
+            return false;
+          }}
+          onMoveShouldSetResponder={(e) => {
+            track(e);
+            const first = samples.current[0];
+            return first !== undefined && e.nativeEvent.pageY - first.y > 8;
+          }}
+          onResponderMove={track}
+          onResponderRelease={(e) => {
+            track(e);
+            if (releaseVelocity(samples.current) > FLING_PX_PER_S) {
+              impact(Haptics.ImpactFeedbackStyle.Medium);
+              dismiss();
+            }
+          }}
+          onResponderTerminationRequest={() => true}
+          style={[
+            styles.sheet,
+            {
+              paddingBottom: insets?.bottom ?? 0,
+              paddingLeft: insets?.left ?? 0,
+              paddingRight: insets?.right ?? 0,
+              transform: [{ translateY }],
+            },
+          ]}
+        >
+          <View style={styles.handle} />
+          <SheetContext.Provider value={handle}>{entry.child}</SheetContext.Provider>
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+/** Where sheets appear; mounted once at the root, as a sibling of the navigator. */
+export function BottomSheetHost(): ReactElement | null {
+  const shown = useSyncExternalStore(subscribe, () => entries);
+  const keyboard = useKeyboardHeight();
+
+  useEffect(() => {
+    hosts += 1;
+    return () => {
+      hosts -= 1;
+      // With the last host gone nothing can close the open sheets: settle them as dismissed.
+      if (hosts === 0) {
+        const open = entries;
+        publish([]);
+        open.forEach((e) => e.closing || e.resolve(null));
+      }
+    };
+  }, []);
+
+  const anyOpen = shown.some((e) => !e.closing);
+  useEffect(() => {
+    if (!anyOpen) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      const top = [...entries].reverse().find((e) => !e.closing);
+      if (top) close(top.id, null);
+      return top !== undefined;
+    });
+    return () => sub.remove();
+  }, [anyOpen]);
+
+  if (shown.length === 0) return null;
+  return (
+    <View style={styles.overlay}>
+      {shown.map((entry) => (
+        <Sheet key={entry.id} entry={entry} keyboard={keyboard} />
+      ))}
+    </View>
+  );
+}
+
+const webFixed = Platform.select<ViewStyle>({
+  web: { position: 'fixed' as ViewStyle['position'] },
+  default: {},
+});
+
+const styles = StyleSheet.create({
+  overlay: { position: 'absolute', inset: 0, ...webFixed, zIndex: 1000 },
+  tint: { backgroundColor: 'rgba(0, 0, 0, 0.26)' },
+  inert: { pointerEvents: 'none' },
+  // Full width at the bottom, letting taps beside a narrow sheet through to the barrier.
+  dock: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    pointerEvents: 'box-none',
+  },
+  sheet: {
+    width: '100%',
+    maxWidth: SHEET_MAX_WIDTH,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    direction: 'rtl',
+  },
+  handle: {
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: '#9E9E9E',
+    alignSelf: 'center',
+    marginVertical: 8,
+  },
+});
