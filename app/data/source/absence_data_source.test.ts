@@ -4,7 +4,14 @@ import { SchoolClassItem, SchoolPresenceStudent } from '@app/data/models/school_
 import { AbsenceDataSource } from './absence_data_source';
 import { apiClientFor, failureOf, loggedInClient } from './test_support/clients';
 import { FakeServer } from './test_support/fake_server';
-import { type SchoolService, startSchoolService } from './test_support/school_service';
+import {
+  SERVICE_START_TIMEOUT_MS,
+  type SchoolService,
+  startSchoolService,
+} from './test_support/school_service';
+
+// The local service runs in a child process; a loaded machine may be slow to answer.
+jest.setTimeout(30_000);
 
 describe('AbsenceDataSource on the wire', () => {
   const server = new FakeServer();
@@ -42,7 +49,7 @@ describe('AbsenceDataSource against the local school service', () => {
   beforeAll(async () => {
     service = await startSchoolService();
     source = new AbsenceDataSource(await loggedInClient(service));
-  });
+  }, SERVICE_START_TIMEOUT_MS);
   afterAll(() => service?.stop());
 
   it('corrects one student and sees both the class roll and the figures follow', async () => {

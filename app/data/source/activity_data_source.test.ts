@@ -5,7 +5,14 @@ import { ActivityDataSource } from './activity_data_source';
 import { HomeDataSource } from './home_data_source';
 import { apiClientFor, loggedInClient } from './test_support/clients';
 import { FakeServer } from './test_support/fake_server';
-import { type SchoolService, startSchoolService } from './test_support/school_service';
+import {
+  SERVICE_START_TIMEOUT_MS,
+  type SchoolService,
+  startSchoolService,
+} from './test_support/school_service';
+
+// The local service runs in a child process; a loaded machine may be slow to answer.
+jest.setTimeout(30_000);
 
 describe('ActivityDataSource on the wire', () => {
   const server = new FakeServer();
@@ -29,7 +36,7 @@ describe('ActivityDataSource against the local school service', () => {
 
   beforeAll(async () => {
     service = await startSchoolService();
-  });
+  }, SERVICE_START_TIMEOUT_MS);
   afterAll(() => service?.stop());
 
   it('reads the whole archive as trip reports', async () => {

@@ -5,7 +5,14 @@ import { PreferencesService } from '@services/preferences_service';
 import { AuthDataSource } from './auth_data_source';
 import { apiClientFor, failureOf } from './test_support/clients';
 import { FakeServer } from './test_support/fake_server';
-import { type SchoolService, startSchoolService } from './test_support/school_service';
+import {
+  SERVICE_START_TIMEOUT_MS,
+  type SchoolService,
+  startSchoolService,
+} from './test_support/school_service';
+
+// The local service runs in a child process; a loaded machine may be slow to answer.
+jest.setTimeout(30_000);
 
 const LOGIN_DATA = {
   token: 'tok',
@@ -76,7 +83,7 @@ describe('AuthDataSource against the local school service', () => {
   beforeAll(async () => {
     service = await startSchoolService();
     source = new AuthDataSource(apiClientFor(service.baseUrl));
-  });
+  }, SERVICE_START_TIMEOUT_MS);
   afterAll(() => service?.stop());
 
   it('logs in with the issued account', async () => {

@@ -3,7 +3,14 @@ import { ClassDataSource } from './class_data_source';
 import { StudentDataSource } from './student_data_source';
 import { apiClientFor, failureOf, loggedInClient } from './test_support/clients';
 import { FakeServer } from './test_support/fake_server';
-import { type SchoolService, startSchoolService } from './test_support/school_service';
+import {
+  SERVICE_START_TIMEOUT_MS,
+  type SchoolService,
+  startSchoolService,
+} from './test_support/school_service';
+
+// The local service runs in a child process; a loaded machine may be slow to answer.
+jest.setTimeout(30_000);
 
 describe('ClassDataSource on the wire', () => {
   const server = new FakeServer();
@@ -33,7 +40,7 @@ describe('ClassDataSource against the local school service', () => {
     const api = await loggedInClient(service);
     source = new ClassDataSource(api);
     students = new StudentDataSource(api);
-  });
+  }, SERVICE_START_TIMEOUT_MS);
   afterAll(() => service?.stop());
 
   it('inserts a class that then appears in the class list, with Latin digits', async () => {

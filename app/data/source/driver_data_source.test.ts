@@ -12,9 +12,13 @@ import { apiClientFor, failureOf, loggedInClient, pickedPng } from './test_suppo
 import { FakeServer, parseMultipart, splitUrl, tinyPng } from './test_support/fake_server';
 import {
   downloadMedia,
+  SERVICE_START_TIMEOUT_MS,
   type SchoolService,
   startSchoolService,
 } from './test_support/school_service';
+
+// The local service runs in a child process; a loaded machine may be slow to answer.
+jest.setTimeout(30_000);
 
 const textParts = (parts: ReturnType<typeof parseMultipart>) =>
   parts.filter((p) => p.filename === undefined).map((p) => [p.name, p.value.toString('utf8')]);
@@ -177,7 +181,7 @@ describe('DriverDataSource against the local school service', () => {
     const api = await loggedInClient(service);
     source = new DriverDataSource(api);
     students = new StudentDataSource(api);
-  });
+  }, SERVICE_START_TIMEOUT_MS);
   afterAll(() => service?.stop());
 
   it('lists drivers, searches them, and reads one with its students', async () => {

@@ -7,7 +7,14 @@ import { toPersianDigits } from '@core/app_extensions';
 import { HomeDataSource } from './home_data_source';
 import { apiClientFor, failureOf, loggedInClient } from './test_support/clients';
 import { FakeServer } from './test_support/fake_server';
-import { type SchoolService, startSchoolService } from './test_support/school_service';
+import {
+  SERVICE_START_TIMEOUT_MS,
+  type SchoolService,
+  startSchoolService,
+} from './test_support/school_service';
+
+// The local service runs in a child process; a loaded machine may be slow to answer.
+jest.setTimeout(30_000);
 
 describe('HomeDataSource on the wire', () => {
   const server = new FakeServer();
@@ -69,7 +76,7 @@ describe('HomeDataSource against the local school service', () => {
   beforeAll(async () => {
     service = await startSchoolService();
     source = new HomeDataSource(await loggedInClient(service));
-  });
+  }, SERVICE_START_TIMEOUT_MS);
   afterAll(() => service?.stop());
 
   it('reads the weather record', async () => {

@@ -4,7 +4,14 @@ import { SchoolMessageArchiveItem } from '@app/data/models/school_api_models';
 import { MessageDataSource } from './message_data_source';
 import { apiClientFor, failureOf, loggedInClient } from './test_support/clients';
 import { FakeServer, splitUrl } from './test_support/fake_server';
-import { type SchoolService, startSchoolService } from './test_support/school_service';
+import {
+  SERVICE_START_TIMEOUT_MS,
+  type SchoolService,
+  startSchoolService,
+} from './test_support/school_service';
+
+// The local service runs in a child process; a loaded machine may be slow to answer.
+jest.setTimeout(30_000);
 
 describe('MessageDataSource on the wire', () => {
   const server = new FakeServer();
@@ -48,7 +55,7 @@ describe('MessageDataSource against the local school service', () => {
   beforeAll(async () => {
     service = await startSchoolService();
     source = new MessageDataSource(await loggedInClient(service));
-  });
+  }, SERVICE_START_TIMEOUT_MS);
   afterAll(() => service?.stop());
 
   it('sends a message to parents and finds it in the archive by type and by search', async () => {

@@ -11,9 +11,13 @@ import { apiClientFor, failureOf, loggedInClient, pickedPng } from './test_suppo
 import { FakeServer, parseMultipart, splitUrl, tinyPng } from './test_support/fake_server';
 import {
   downloadMedia,
+  SERVICE_START_TIMEOUT_MS,
   type SchoolService,
   startSchoolService,
 } from './test_support/school_service';
+
+// The local service runs in a child process; a loaded machine may be slow to answer.
+jest.setTimeout(30_000);
 
 const textParts = (parts: ReturnType<typeof parseMultipart>) =>
   parts.filter((p) => p.filename === undefined).map((p) => [p.name, p.value.toString('utf8')]);
@@ -150,7 +154,7 @@ describe('StudentDataSource against the local school service', () => {
   beforeAll(async () => {
     service = await startSchoolService();
     source = new StudentDataSource(await loggedInClient(service));
-  });
+  }, SERVICE_START_TIMEOUT_MS);
   afterAll(() => service?.stop());
 
   it('lists active students, finds one by name, and reads its details', async () => {

@@ -5,7 +5,14 @@ import { StudentDataSource } from './student_data_source';
 import { TagDataSource } from './tag_data_source';
 import { apiClientFor, loggedInClient } from './test_support/clients';
 import { FakeServer } from './test_support/fake_server';
-import { type SchoolService, startSchoolService } from './test_support/school_service';
+import {
+  SERVICE_START_TIMEOUT_MS,
+  type SchoolService,
+  startSchoolService,
+} from './test_support/school_service';
+
+// The local service runs in a child process; a loaded machine may be slow to answer.
+jest.setTimeout(30_000);
 
 describe('TagDataSource on the wire', () => {
   const server = new FakeServer();
@@ -25,7 +32,7 @@ describe('TagDataSource against the local school service', () => {
 
   beforeAll(async () => {
     service = await startSchoolService();
-  });
+  }, SERVICE_START_TIMEOUT_MS);
   afterAll(() => service?.stop());
 
   it('lists every tag, the held ones with their student', async () => {

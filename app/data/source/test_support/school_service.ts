@@ -15,7 +15,9 @@ export type SchoolService = {
 
 const SERVER_DIR = path.resolve(__dirname, '../../../../server');
 const LISTENING = /School service listening on (http:\/\/\S+?\/?)\s*$/m;
-const START_TIMEOUT_MS = 60_000;
+/** How long a hook that starts the service may take (the start itself gives up a little sooner). */
+export const SERVICE_START_TIMEOUT_MS = 60_000;
+const START_TIMEOUT_MS = 50_000;
 
 const running = new Set<ChildProcess>();
 // Backstop for a worker that ends without running its afterAll.
