@@ -6,6 +6,7 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.js'],
   moduleNameMapper: {
     '\\.svg$': '<rootDir>/test_support/svg_mock.js',
+    '\\.lottie$': '<rootDir>/test_support/asset_mock.js',
     '^@app/(.*)$': '<rootDir>/app/$1',
     '^@core/(.*)$': '<rootDir>/core/src/$1',
     '^@services/(.*)$': '<rootDir>/services/src/$1',

@@ -4,7 +4,7 @@ const config = getDefaultConfig(__dirname);
 
 // SVG pictures are imported as components on every platform.
 config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
-config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
+config.resolver.assetExts = [...config.resolver.assetExts.filter((ext) => ext !== 'svg'), 'lottie'];
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 // The local school service is a separate package; its files are not app sources.
 const root = __dirname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

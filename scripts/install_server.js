@@ -1,3 +1,4 @@
+/* global __dirname */
 // The local school service keeps its own packages; installing the app installs them too.
 const { existsSync } = require('node:fs');
 const { execSync } = require('node:child_process');
