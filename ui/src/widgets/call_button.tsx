@@ -1,0 +1,51 @@
+import { toPersianDigits } from '@core/app_extensions';
+import { AppLuncherService } from '@services/app_luncher_service';
+import { SnackbarService, SnackMode } from '@services/snackbar_service';
+import { Pressable, Text } from 'react-native';
+
+import { useAppTheme } from '../theme';
+import { PhoneIcon } from './app_icons';
+
+export type CallButtonProps = {
+  mobileNo: string;
+  testID?: string;
+};
+
+/** The number as dialled: with a leading zero. */
+export function dialNumber(mobileNo: string): string {
+  return /^[0۰٠]/.test(mobileNo) ? mobileNo : `0${mobileNo}`;
+}
+
+/** A phone number in Persian digits that opens the dialler. */
+export function CallButton({ mobileNo, testID }: CallButtonProps) {
+  const theme = useAppTheme();
+  const number = dialNumber(mobileNo);
+  const shown = toPersianDigits(number);
+  const call = () => {
+    AppLuncherService.call(number).catch(() =>
+      SnackbarService.show('امکان برقراری تماس در این دستگاه وجود ندارد', SnackMode.error),
+    );
+  };
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={`تماس ${shown}`}
+      onPress={call}
+      style={({ pressed }) => ({
+        direction: 'rtl',
+        flexDirection: 'row',
+        alignItems: 'center',
+        alignSelf: 'flex-start',
+        gap: 8,
+        paddingHorizontal: 12,
+        paddingVertical: 6,
+        borderRadius: 8,
+        backgroundColor: pressed ? 'rgba(107, 171, 144, 0.12)' : 'transparent',
+      })}
+    >
+      <Text style={theme.textTheme.bodyLarge}>{shown}</Text>
+      <PhoneIcon size={20} color={theme.scheme.primary} />
+    </Pressable>
+  );
+}
