@@ -1,15 +1,38 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-/** Root view: the router and the theme take this place as they land. */
+import { BottomSheetHost } from '@services/bottom_sheet_service';
+import { SnackbarHost } from '@services/snackbar_service';
+import { appTheme, extraColors } from '@ui/theme';
+import { useEstedadFonts } from '@ui/theme/fonts';
+
+import { ErrorView } from './error_hooks';
+import { AppPages } from './routes/app_routes';
+
+/**
+ * Root view: the theme, the router and, above it in one root view, the snack banner and the
+ * sheets, so that they outlive every navigation.
+ */
 export function MyApp() {
+  const fontsReady = useEstedadFonts();
+  const background = extraColors().background;
   return (
-    <View style={styles.root}>
-      <Text style={styles.title}>مدرسه</Text>
-    </View>
+    <SafeAreaProvider>
+      <GestureHandlerRootView style={styles.root}>
+        <PaperProvider theme={appTheme}>
+          <View style={[styles.root, { backgroundColor: background }]}>
+            <ErrorView>{fontsReady ? <AppPages.routes background={background} /> : null}</ErrorView>
+            <BottomSheetHost />
+            <SnackbarHost />
+          </View>
+        </PaperProvider>
+      </GestureHandlerRootView>
+    </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', direction: 'rtl' },
-  title: { fontSize: 24 },
+  root: { flex: 1 },
 });

@@ -1,0 +1,221 @@
+import { CommonActions, StackActions, type NavigationState } from '@react-navigation/native';
+import { createContext, useContext } from 'react';
+
+import { AppConfig } from '@core/app_config';
+import { NetworkService } from '@services/network_service';
+
+import { MAX_REDIRECTS, redirectFor, resolveLocation } from './redirect';
+import type { RouteArgs } from './route_args';
+import { findRoute, normalizePath, NOT_FOUND_ROUTE } from './route_table';
+
+type Route = { key: string; name: string };
+type Resolver = (value: unknown) => void;
+
+/**
+ * Router state kept beside React Navigation's own: the extra argument of each page (never put
+ * into the URL), the pending results of pushed pages, and the splash-started flag.
+ */
+const store = {
+  splashStarted: false,
+  seq: 0,
+  redirectsInARow: 0,
+  args: new Map<string, unknown>(),
+  resolvers: new Map<string, Resolver>(),
+  pending: [] as (() => void)[],
+};
+
+function ref() {
+  return AppConfig.navigatorKey;
+}
+
+function rootState(): NavigationState | undefined {
+  const nav = ref();
+  return nav.isReady() ? nav.getRootState() : undefined;
+}
+
+function online(): boolean {
+  return NetworkService.hasInternetNotifier.value;
+}
+
+/** A fresh page for a location; a location outside the table gets the not-found page. */
+export function newRoute(location: string, arg?: unknown): Route {
+  const path = normalizePath(location);
+  const key = `${path}#${++store.seq}`;
+  if (findRoute(path)) {
+    if (arg !== undefined) store.args.set(key, arg);
+    return { key, name: path };
+  }
+  store.args.set(key, path);
+  return { key, name: NOT_FOUND_ROUTE };
+}
+
+/** The path a page shows in the address bar. */
+export function pathOfRoute(route: { key: string; name: string }): string {
+  if (route.name !== NOT_FOUND_ROUTE) return route.name;
+  const path = store.args.get(route.key);
+  return typeof path === 'string' ? path : '/';
+}
+
+function currentPath(): string | null {
+  const state = rootState();
+  const route = state?.routes[state.index];
+  return route ? pathOfRoute(route) : null;
+}
+
+function whenReady(action: () => void): void {
+  if (ref().isReady()) action();
+  else store.pending.push(action);
+}
+
+function settle(key: string, value: unknown): void {
+  const resolve = store.resolvers.get(key);
+  if (!resolve) return;
+  store.resolvers.delete(key);
+  resolve(value);
+}
+
+function replaceStack(path: string, arg?: unknown): void {
+  whenReady(() => {
+    const state = rootState();
+    if (!state) return;
+    const route = newRoute(path, arg);
+    ref().dispatch(CommonActions.reset({ ...state, index: 0, routes: [route] }));
+  });
+}
+
+/** Where a navigation to `path` ends after the redirect rule. */
+function target(path: string): string {
+  return resolveLocation(path, online(), store.splashStarted);
+}
+
+/** Runs the redirect rule on the page now shown (after a navigation or a change of the flag). */
+function checkRedirect(): void {
+  const path = currentPath();
+  if (path == null) return;
+  const next = redirectFor(path, online(), store.splashStarted);
+  if (next == null || next === path) {
+    store.redirectsInARow = 0;
+    return;
+  }
+  if (++store.redirectsInARow > MAX_REDIRECTS) {
+    store.redirectsInARow = 0;
+    console.error(`Too many redirects from ${path}`);
+    return;
+  }
+  replaceStack(next);
+}
+
+export const AppNavigator = {
+  /** Replaces the whole page stack by the page of `location`. */
+  go(location: string, arg?: unknown): void {
+    const path = normalizePath(location);
+    const to = target(path);
+    // A redirect to the page already shown does nothing.
+    if (to !== path && to === currentPath()) return;
+    replaceStack(to, to === path ? arg : undefined);
+  },
+
+  /**
+   * Puts the page of `location` on top; completes with the value it is closed with, or null when
+   * it goes any other way (back action, gesture, a reset of the stack).
+   */
+  push<T = unknown>(location: string, arg?: unknown): Promise<T | null> {
+    const path = normalizePath(location);
+    const to = target(path);
+    if (to !== path) {
+      AppNavigator.go(path);
+      return Promise.resolve(null);
+    }
+    return new Promise<T | null>((resolve) => {
+      whenReady(() => {
+        const state = rootState();
+        if (!state) return resolve(null);
+        const route = newRoute(path, arg);
+        store.resolvers.set(route.key, resolve as Resolver);
+        const routes = [...state.routes.slice(0, state.index + 1), route];
+        ref().dispatch(CommonActions.reset({ ...state, index: routes.length - 1, routes }));
+      });
+    });
+  },
+
+  /** Closes the top page; the opener's push completes with `value` (null when none is given). */
+  pop(value?: unknown): void {
+    const state = rootState();
+    if (!state || state.index === 0) return;
+    settle(state.routes[state.index].key, value ?? null);
+    ref().dispatch(StackActions.pop());
+  },
+
+  canPop(): boolean {
+    const state = rootState();
+    return !!state && state.index > 0;
+  },
+
+  /** The path of the page on top, or null before the router is up. */
+  get currentPath(): string | null {
+    return currentPath();
+  },
+};
+
+export const RouterState = {
+  /** Set when the splash is first created, never reset: tells launch from normal use. */
+  get splashStarted(): boolean {
+    return store.splashStarted;
+  },
+  markSplashStarted(): void {
+    store.splashStarted = true;
+  },
+};
+
+/** The raw extra argument a page was opened with. */
+export function routeArgument(key: string): unknown {
+  return store.args.get(key);
+}
+
+/** Called by the navigation container after every change of its state. */
+export function onNavigationStateChange(state: NavigationState | undefined): void {
+  const live = new Set(state?.routes.map((r) => r.key) ?? []);
+  for (const key of [...store.resolvers.keys()]) if (!live.has(key)) settle(key, null);
+  for (const key of [...store.args.keys()]) if (!live.has(key)) store.args.delete(key);
+  checkRedirect();
+}
+
+/** Called once the navigation container is mounted and can take actions. */
+export function onNavigatorReady(): void {
+  const queued = store.pending.splice(0);
+  for (const action of queued) action();
+  checkRedirect();
+}
+
+/** The internet flag is the router's refresh signal. */
+export function listenToConnectivity(): () => void {
+  return NetworkService.hasInternetNotifier.addListener(checkRedirect);
+}
+
+/** A location typed into the address bar (or the first one) after the redirect rule. */
+export function initialStateForLocation(location: string) {
+  const path = normalizePath(location);
+  let to = path;
+  try {
+    to = target(path);
+  } catch (e) {
+    console.error(e);
+  }
+  return { routes: [newRoute(to)] };
+}
+
+export const RouteArgsContext = createContext<RouteArgs>({});
+
+/** The argument map of the page being built (`id`, `fullName`, `avatar`, `classId`, ...). */
+export function useRouteArgs<T extends object = RouteArgs>(): T {
+  return useContext(RouteArgsContext) as T;
+}
+
+export function resetRouterForTests(): void {
+  store.splashStarted = false;
+  store.seq = 0;
+  store.redirectsInARow = 0;
+  store.args.clear();
+  store.resolvers.clear();
+  store.pending.length = 0;
+}

@@ -1,0 +1,141 @@
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type LinkingOptions,
+  type NavigationState,
+  type Theme,
+} from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useState, type ComponentType } from 'react';
+
+import { AppConfig } from '@core/app_config';
+
+import { ErrorView } from '../error_hooks';
+import {
+  initialStateForLocation,
+  listenToConnectivity,
+  onNavigationStateChange,
+  onNavigatorReady,
+  pathOfRoute,
+  routeArgument,
+  RouteArgsContext,
+} from './app_navigator';
+import { NotFoundPage } from './not_found_page';
+import { slideTransitionPage } from './page_transition';
+import { _routeArgsAsMap, type RouteArgs } from './route_args';
+import { ROUTE_SCREENS } from './route_screens';
+import { NOT_FOUND_ROUTE, ROUTE_TABLE, type RouteArgKind } from './route_table';
+
+export { AppNavigator, RouterState, useRouteArgs } from './app_navigator';
+export { _routeArgsAsMap } from './route_args';
+
+type Params = Record<string, undefined>;
+type PageProps = StackScreenProps<Params>;
+
+const Stack = createStackNavigator<Params>();
+
+function argsFor(kind: RouteArgKind, raw: unknown): RouteArgs {
+  switch (kind) {
+    case 'map':
+      return _routeArgsAsMap(raw);
+    case 'unchanged':
+      return (raw ?? {}) as RouteArgs;
+    default:
+      return {};
+  }
+}
+
+/** Converts the page's argument once, while it builds, so a wrong type fails inside its boundary. */
+function PageArgs({
+  kind,
+  routeKey,
+  Screen,
+}: {
+  kind: RouteArgKind;
+  routeKey: string;
+  Screen: ComponentType;
+}) {
+  const [args] = useState(() => argsFor(kind, routeArgument(routeKey)));
+  return (
+    <RouteArgsContext.Provider value={args}>
+      <Screen />
+    </RouteArgsContext.Provider>
+  );
+}
+
+function page(kind: RouteArgKind, Screen: ComponentType): ComponentType<PageProps> {
+  function Page({ route }: PageProps) {
+    return (
+      <ErrorView>
+        <PageArgs kind={kind} routeKey={route.key} Screen={Screen} />
+      </ErrorView>
+    );
+  }
+  return Page;
+}
+
+const PAGES = ROUTE_TABLE.map((entry) => ({
+  path: entry.path,
+  component: page(entry.args, ROUTE_SCREENS[entry.path]),
+}));
+
+function NotFound({ route }: PageProps) {
+  return <NotFoundPage location={pathOfRoute(route)} />;
+}
+
+const linking: LinkingOptions<Params> = {
+  prefixes: [],
+  config: {
+    screens: Object.fromEntries([
+      ...ROUTE_TABLE.map((r) => [r.path, r.path === '/' ? '' : r.path.slice(1)]),
+      [NOT_FOUND_ROUTE, '*'],
+    ]),
+  },
+  // Every location passes the redirect rule, and only the path shows in the address bar.
+  getStateFromPath: (path) =>
+    initialStateForLocation(path) as ReturnType<
+      NonNullable<LinkingOptions<Params>['getStateFromPath']>
+    >,
+  getPathFromState: (state) => {
+    const s = state as NavigationState;
+    const route = s.routes[s.index ?? s.routes.length - 1];
+    return route ? pathOfRoute(route) : '/';
+  },
+};
+
+const documentTitle = { formatter: () => 'مدرسه' };
+const navigatorRef = AppConfig.navigatorKey;
+
+function navigationTheme(background: string): Theme {
+  return { ...DefaultTheme, colors: { ...DefaultTheme.colors, background, card: background } };
+}
+
+/** The path-based router: the stack, its pages, the URL on the web and the redirect rule. */
+function AppRouter({ background = '#2B2E4A' }: { background?: string }) {
+  useEffect(() => listenToConnectivity(), []);
+  return (
+    <NavigationContainer
+      ref={navigatorRef}
+      linking={linking}
+      documentTitle={documentTitle}
+      theme={navigationTheme(background)}
+      onReady={onNavigatorReady}
+      onStateChange={onNavigationStateChange}
+    >
+      <Stack.Navigator initialRouteName="/" screenOptions={slideTransitionPage}>
+        {PAGES.map((p) => (
+          <Stack.Screen key={p.path} name={p.path} component={p.component} />
+        ))}
+        <Stack.Screen name={NOT_FOUND_ROUTE} component={NotFound} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+export const AppPages = {
+  /** The router handed to the root view. */
+  routes: AppRouter,
+  /** Every location with the kind of argument it takes. */
+  table: ROUTE_TABLE,
+  initialLocation: '/',
+};

@@ -1,0 +1,40 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppNavigator } from './app_navigator';
+
+/** The plain page of a location that matches no route; its one button goes to the start. */
+export function NotFoundPage({ location }: { location: string }) {
+  return (
+    <View style={styles.page}>
+      <Text style={styles.title}>صفحه پیدا نشد</Text>
+      <Text style={styles.location}>{location}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => AppNavigator.go('/')}
+        style={styles.button}
+      >
+        <Text style={styles.buttonText}>صفحه اصلی</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+    direction: 'rtl',
+    padding: 24,
+  },
+  title: { fontSize: 18, marginBottom: 8, color: '#000000' },
+  location: { fontSize: 14, marginBottom: 24, color: '#555555', writingDirection: 'ltr' },
+  button: {
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    borderRadius: 8,
+    backgroundColor: '#6BAB90',
+  },
+  buttonText: { color: '#FFFFFF', fontSize: 16 },
+});

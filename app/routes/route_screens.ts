@@ -1,0 +1,48 @@
+import type { ComponentType } from 'react';
+
+import { AuthScreen } from '@app/screen/auth/auth_screen';
+import { IntroScreen } from '@app/screen/intro/intro_screen';
+import { NoInternetPage } from '@app/screen/no_internet/no_internet_page';
+import { SplashScreen } from '@app/splash';
+
+import { placeholderScreen } from './placeholder_screen';
+import type { RoutePath } from './route_table';
+
+/**
+ * The screen of every location. A feature lands by replacing its placeholder here with its
+ * screen component; the screen reads its argument map with `useRouteArgs()`.
+ */
+export const ROUTE_SCREENS: Record<RoutePath, ComponentType> = {
+  '/no-internet': NoInternetPage,
+  '/': SplashScreen,
+  '/intro': IntroScreen,
+  '/auth': AuthScreen,
+  '/home': placeholderScreen('HomeScreen'),
+  '/student': placeholderScreen('StudentScreen'),
+  '/student/add': placeholderScreen('StudentAddScreen'),
+  '/student/edit': placeholderScreen('StudentEditScreen'),
+  '/student/info': placeholderScreen('StudentInfoScreen'),
+  '/driver': placeholderScreen('DriverScreen'),
+  '/driver/add': placeholderScreen('DriverAddScreen'),
+  '/driver/info': placeholderScreen('DriverInfoScreen'),
+  '/driver/edit': placeholderScreen('DriverEditScreen'),
+  '/class/add': placeholderScreen('ClassAddScreen'),
+  '/message': placeholderScreen('MessageScreen'),
+  '/message/add': placeholderScreen('MessageAddScreen'),
+  '/absence': placeholderScreen('AbsenceScreen'),
+  '/absence/info': placeholderScreen('AbsenceInfoScreen'),
+  '/activity': placeholderScreen('ActivityScreen'),
+  '/tag': placeholderScreen('TagScreen'),
+  '/gallery': galleryScreen(),
+};
+
+function galleryScreen(): ComponentType {
+  if (!__DEV__) return placeholderScreen('GalleryScreen');
+  // The gallery is a development tool and may be missing from a checkout.
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return require('@app/screen/gallery/gallery_screen').GalleryScreen as ComponentType;
+  } catch {
+    return placeholderScreen('GalleryScreen');
+  }
+}

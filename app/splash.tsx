@@ -1,0 +1,65 @@
+import * as NativeSplash from 'expo-splash-screen';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { PreferencesService } from '@services/preferences_service';
+import { extraColors } from '@ui/theme';
+
+import { AppNavigator, RouterState } from './routes/app_navigator';
+import { AppLottieSplash } from './splash_lottie';
+import { loadDotLottie, type LottieAnimation } from './splash_lottie_archive';
+
+function schoolAnimation(): Promise<LottieAnimation> {
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return loadDotLottie(require('../assets/lottie/school.lottie'));
+  } catch (e) {
+    // An asset the bundler does not know: the splash then moves on without its animation.
+    return Promise.reject(e);
+  }
+}
+
+function releaseLaunchScreen(): void {
+  NativeSplash.hideAsync().catch(() => undefined);
+}
+
+/** The next screen after the splash, from the two stored flags. */
+export function nextAfterSplash(prefs: PreferencesService): '/intro' | '/home' | '/auth' {
+  if (!prefs.isShowIntro) return '/intro';
+  return prefs.isLoggedIn ? '/home' : '/auth';
+}
+
+/** `/`: plays the splash animation, then decides once between intro, login and home. */
+export function SplashScreen({
+  load = schoolAnimation,
+}: {
+  load?: () => Promise<LottieAnimation>;
+}) {
+  const [prefs] = useState(() => {
+    RouterState.markSplashStarted();
+    return new PreferencesService();
+  });
+  const navigated = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const decide = useCallback(() => {
+    if (!mounted.current || navigated.current) return;
+    navigated.current = true;
+    AppNavigator.go(nextAfterSplash(prefs));
+  }, [prefs]);
+
+  return (
+    <AppLottieSplash
+      load={load}
+      background={extraColors().background}
+      fadeInMs={1000}
+      onReady={releaseLaunchScreen}
+      onFinished={decide}
+    />
+  );
+}
