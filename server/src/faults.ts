@@ -3,7 +3,7 @@ import { ErrorCode, fail, ok } from './envelope.ts';
 
 // Test-only: lets a browser or HTTP test make the next requests to a path misbehave in a chosen way.
 
-export interface FaultSpec {
+export interface Fault {
   status?: number;
   delayMs?: number;
   body?: string;
@@ -13,7 +13,7 @@ export interface FaultSpec {
 
 interface Armed {
   remaining: number;
-  spec: FaultSpec;
+  fault: Fault;
 }
 
 export function isLoopback(address: string | undefined): boolean {
@@ -27,50 +27,50 @@ export function faultPath(url: string): string {
   return path.replace(/^\/+/, '').replace(/\/+$/, '');
 }
 
-function parseSpec(body: unknown): { path: string; times: number; spec: FaultSpec } | string {
+function parseFault(body: unknown): { path: string; times: number; fault: Fault } | string {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return 'body must be a JSON object';
   const b = body as Record<string, unknown>;
   if (typeof b.path !== 'string' || faultPath(b.path) === '') return 'path must be a non-empty text';
   const times = b.times ?? 1;
   if (typeof times !== 'number' || !Number.isInteger(times) || times < 1 || times > 1000) return 'times must be 1 to 1000';
-  const spec: FaultSpec = {};
+  const fault: Fault = {};
   if (b.status !== undefined) {
     if (typeof b.status !== 'number' || !Number.isInteger(b.status) || b.status < 100 || b.status > 599) return 'status must be 100 to 599';
-    spec.status = b.status;
+    fault.status = b.status;
   }
   if (b.delayMs !== undefined) {
     if (typeof b.delayMs !== 'number' || b.delayMs < 0 || b.delayMs > 120_000) return 'delayMs must be 0 to 120000';
-    spec.delayMs = b.delayMs;
+    fault.delayMs = b.delayMs;
   }
   if (b.body !== undefined) {
     if (typeof b.body !== 'string') return 'body must be a text';
-    spec.body = b.body;
+    fault.body = b.body;
   }
   if (b.error !== undefined) {
     const e = b.error as Record<string, unknown> | null;
     if (!e || typeof e !== 'object' || typeof e.code !== 'number' || typeof e.message !== 'string') {
       return 'error must be { code: number, message: string }';
     }
-    spec.error = { code: e.code, message: e.message };
+    fault.error = { code: e.code, message: e.message };
   }
   if (b.drop !== undefined) {
     if (typeof b.drop !== 'boolean') return 'drop must be a boolean';
-    spec.drop = b.drop;
+    fault.drop = b.drop;
   }
-  return { path: faultPath(b.path), times, spec };
+  return { path: faultPath(b.path), times, fault };
 }
 
 export function registerFaults(app: FastifyInstance): void {
   const armed = new Map<string, Armed[]>();
 
-  function take(path: string): FaultSpec | null {
+  function take(path: string): Fault | null {
     const queue = armed.get(path);
     const head = queue?.[0];
     if (!queue || !head) return null;
     head.remaining -= 1;
     if (head.remaining <= 0) queue.shift();
     if (queue.length === 0) armed.delete(path);
-    return head.spec;
+    return head.fault;
   }
 
   const loopbackOnly = async (request: FastifyRequest, reply: FastifyReply) => {
@@ -80,10 +80,10 @@ export function registerFaults(app: FastifyInstance): void {
   };
 
   app.post('/__faults', { onRequest: loopbackOnly }, async (request, reply) => {
-    const parsed = parseSpec(request.body);
+    const parsed = parseFault(request.body);
     if (typeof parsed === 'string') return reply.code(400).send(fail(ErrorCode.badRequest, parsed));
     const queue = armed.get(parsed.path) ?? [];
-    queue.push({ remaining: parsed.times, spec: parsed.spec });
+    queue.push({ remaining: parsed.times, fault: parsed.fault });
     armed.set(parsed.path, queue);
     return ok(null);
   });
@@ -96,22 +96,22 @@ export function registerFaults(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
     const path = faultPath(request.url);
     if (path === '__faults') return;
-    const spec = take(path);
-    if (!spec) return;
-    if (spec.delayMs) await new Promise((resolve) => setTimeout(resolve, spec.delayMs));
-    if (spec.drop) {
+    const fault = take(path);
+    if (!fault) return;
+    if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault.drop) {
       reply.hijack();
       request.raw.socket.destroy();
       return reply;
     }
-    if (spec.body !== undefined) {
+    if (fault.body !== undefined) {
       return reply
-        .code(spec.status ?? 200)
+        .code(fault.status ?? 200)
         .header('content-type', 'application/json; charset=utf-8')
-        .send(spec.body);
+        .send(fault.body);
     }
-    if (spec.error) return reply.code(spec.status ?? 200).send(fail(spec.error.code, spec.error.message));
-    if (spec.status !== undefined) return reply.code(spec.status).send(fail(spec.status, 'خطای آزمایشی سرور'));
+    if (fault.error) return reply.code(fault.status ?? 200).send(fail(fault.error.code, fault.error.message));
+    if (fault.status !== undefined) return reply.code(fault.status).send(fail(fault.status, 'خطای آزمایشی سرور'));
     // A bare delay lets the request go on as usual.
   });
 }

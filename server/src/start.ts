@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { defaultStaticDir, repoRoot, settingPath } from './paths.ts';
+import { defaultStaticDir, repoRoot } from './paths.ts';
 
 // `npm start`: rebuild the web app when its sources changed since the last build, then run the service.
 
@@ -19,8 +19,8 @@ function newestChange(path: string): number {
   return newest;
 }
 
-const staticDir = settingPath(process.env.SCHOOL_STATIC_DIR, defaultStaticDir);
-const builtIndex = join(staticDir, 'index.html');
+// `npm run build:web` always writes <repo>/dist, so that is the build to check.
+const builtIndex = join(defaultStaticDir, 'index.html');
 const builtAt = existsSync(builtIndex) ? statSync(builtIndex).mtimeMs : 0;
 const sourcesAt = Math.max(...SOURCES.map((p) => newestChange(join(repoRoot, p))));
 
