@@ -23,7 +23,7 @@ jest.mock('@services/bottom_sheet_service', () => {
     useBottomSheet: () => ({ close }),
     dismiss: () => close(null),
     Host: () => {
-      const current = require('react').useSyncExternalStore(
+      const current = jest.requireActual<typeof import('react')>('react').useSyncExternalStore(
         (l: () => void) => {
           listeners.add(l);
           return () => listeners.delete(l);
