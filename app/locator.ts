@@ -1,3 +1,12 @@
+import { AbsenceDataSource, IAbsenceDataSource } from '@app/data/source/absence_data_source';
+import { ActivityDataSource, IActivityDataSource } from '@app/data/source/activity_data_source';
+import { AuthDataSource, IAuthDataSource } from '@app/data/source/auth_data_source';
+import { ClassDataSource, IClassDataSource } from '@app/data/source/class_data_source';
+import { DriverDataSource, IDriverDataSource } from '@app/data/source/driver_data_source';
+import { HomeDataSource, IHomeDataSource } from '@app/data/source/home_data_source';
+import { IMessageDataSource, MessageDataSource } from '@app/data/source/message_data_source';
+import { IStudentDataSource, StudentDataSource } from '@app/data/source/student_data_source';
+import { ITagDataSource, TagDataSource } from '@app/data/source/tag_data_source';
 import { ServiceKey, ServiceRegistry } from '@core/service_registry';
 import { ApiClient } from '@services/api_client';
 import { PreferencesService } from '@services/preferences_service';
@@ -15,6 +24,15 @@ export function setupDependencies(): void {
   // Built now, not on first lookup, so the client and its interceptors exist before any screen.
   const apiClient = new ApiClient(new PreferencesService());
   locator.registerLazySingleton(ApiClientKey, () => apiClient);
-  // The data sources follow, each holding the registered client, in this order:
-  // auth, home, student, message, activity, tag, absence, driver, class.
+  // Each data source is built on its first lookup and takes the client from the registry then.
+  const api = () => locator.get(ApiClientKey);
+  locator.registerLazySingleton(IAuthDataSource, () => new AuthDataSource(api()));
+  locator.registerLazySingleton(IHomeDataSource, () => new HomeDataSource(api()));
+  locator.registerLazySingleton(IStudentDataSource, () => new StudentDataSource(api()));
+  locator.registerLazySingleton(IMessageDataSource, () => new MessageDataSource(api()));
+  locator.registerLazySingleton(IActivityDataSource, () => new ActivityDataSource(api()));
+  locator.registerLazySingleton(ITagDataSource, () => new TagDataSource(api()));
+  locator.registerLazySingleton(IAbsenceDataSource, () => new AbsenceDataSource(api()));
+  locator.registerLazySingleton(IDriverDataSource, () => new DriverDataSource(api()));
+  locator.registerLazySingleton(IClassDataSource, () => new ClassDataSource(api()));
 }
