@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { AbsenceScreen } from '@app/screen/absence/absence_screen';
+import { AbsenceInfoScreen } from '@app/screen/absence/info/absence_info_screen';
 import { AuthScreen } from '@app/screen/auth/auth_screen';
 import { IntroScreen } from '@app/screen/intro/intro_screen';
 import { NoInternetPage } from '@app/screen/no_internet/no_internet_page';
@@ -29,8 +31,8 @@ export const ROUTE_SCREENS: Record<RoutePath, ComponentType> = {
   '/class/add': placeholderScreen('ClassAddScreen'),
   '/message': placeholderScreen('MessageScreen'),
   '/message/add': placeholderScreen('MessageAddScreen'),
-  '/absence': placeholderScreen('AbsenceScreen'),
-  '/absence/info': placeholderScreen('AbsenceInfoScreen'),
+  '/absence': AbsenceScreen,
+  '/absence/info': AbsenceInfoScreen,
   '/activity': placeholderScreen('ActivityScreen'),
   '/tag': placeholderScreen('TagScreen'),
   '/gallery': galleryScreen(),

@@ -1,0 +1,53 @@
+import { useCallback, useState, type ReactNode } from 'react';
+import { RefreshControl, ScrollView } from 'react-native';
+
+import { useAppTheme } from '@ui/theme';
+
+/**
+ * The pull-to-refresh state of a list screen: `begin` when the user pulls, `end` at the next
+ * state of the controller (the indicator looks the same whether the load failed or not).
+ */
+export function useRefreshIndicator(onRefresh: () => void) {
+  const [refreshing, setRefreshing] = useState(false);
+  const begin = useCallback(() => {
+    setRefreshing(true);
+    onRefresh();
+  }, [onRefresh]);
+  const end = useCallback(() => setRefreshing(false), []);
+  return { refreshing, begin, end };
+}
+
+/** A bouncing vertical scroll body with pull-down refresh (no pull-up loading). */
+export function RefreshScrollView({
+  refreshing,
+  onRefresh,
+  children,
+  testID,
+}: {
+  refreshing: boolean;
+  onRefresh: () => void;
+  children: ReactNode;
+  testID?: string;
+}) {
+  const theme = useAppTheme();
+  return (
+    <ScrollView
+      testID={testID}
+      bounces
+      alwaysBounceVertical
+      overScrollMode="always"
+      style={{ direction: 'rtl', flex: 1 }}
+      contentContainerStyle={{ flexGrow: 1 }}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[theme.scheme.primary]}
+          tintColor={theme.scheme.primary}
+        />
+      }
+    >
+      {children}
+    </ScrollView>
+  );
+}
