@@ -2,10 +2,10 @@ import type { TextStyle } from 'react-native';
 
 export const APP_FONT_FAMILY = 'estedad';
 
-/** Suffix of the family registered for each weight; 200 has no file and falls back like CSS does, to the lighter one. */
+/** Suffix of the family registered for each weight (see fonts.ts). */
 const suffixes: Record<number, string> = {
   100: '-Thin',
-  200: '-Thin',
+  200: '-ExtraLight',
   300: '-Light',
   400: '',
   500: '-Medium',
@@ -15,7 +15,7 @@ const suffixes: Record<number, string> = {
   900: '-Black',
 };
 
-export type FontWeightInput = number | TextStyle['fontWeight'] | undefined | null;
+export type FontWeightInput = number | string | undefined | null;
 
 const named: Record<string, number> = {
   thin: 100,

@@ -119,7 +119,7 @@ describe('text theme', () => {
 describe('fontFor', () => {
   it.each([
     [100, 'estedad-Thin'],
-    [200, 'estedad-Thin'],
+    [200, 'estedad-ExtraLight'],
     [300, 'estedad-Light'],
     [400, 'estedad'],
     [500, 'estedad-Medium'],
