@@ -2,7 +2,9 @@ import type { ComponentType } from 'react';
 
 import { AbsenceScreen } from '@app/screen/absence/absence_screen';
 import { AbsenceInfoScreen } from '@app/screen/absence/info/absence_info_screen';
+import { ActivityScreen } from '@app/screen/activity/activity_screen';
 import { AuthScreen } from '@app/screen/auth/auth_screen';
+import { HomeScreen } from '@app/screen/home/home_screen';
 import { IntroScreen } from '@app/screen/intro/intro_screen';
 import { NoInternetPage } from '@app/screen/no_internet/no_internet_page';
 import { SplashScreen } from '@app/splash';
@@ -19,7 +21,7 @@ export const ROUTE_SCREENS: Record<RoutePath, ComponentType> = {
   '/': SplashScreen,
   '/intro': IntroScreen,
   '/auth': AuthScreen,
-  '/home': placeholderScreen('HomeScreen'),
+  '/home': HomeScreen,
   '/student': placeholderScreen('StudentScreen'),
   '/student/add': placeholderScreen('StudentAddScreen'),
   '/student/edit': placeholderScreen('StudentEditScreen'),
@@ -33,7 +35,7 @@ export const ROUTE_SCREENS: Record<RoutePath, ComponentType> = {
   '/message/add': placeholderScreen('MessageAddScreen'),
   '/absence': AbsenceScreen,
   '/absence/info': AbsenceInfoScreen,
-  '/activity': placeholderScreen('ActivityScreen'),
+  '/activity': ActivityScreen,
   '/tag': placeholderScreen('TagScreen'),
   '/gallery': galleryScreen(),
 };
