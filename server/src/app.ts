@@ -88,6 +88,10 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
       done(new MalformedBody('malformed JSON body'), undefined);
     }
   });
+  // Not sent by the app, but a plain HTML form or curl -d may use it.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: JSON_LIMIT }, (_request, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(String(body))));
+  });
   await app.register(multipart, { limits: multipartLimits, throwFileSizeLimit: true });
 
   if (opts.corsOrigin) {

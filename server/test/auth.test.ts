@@ -136,3 +136,30 @@ describe('login and the bearer token', () => {
     assert.equal(typeof data.studentCount, 'number');
   });
 });
+
+describe('browser pages from another origin', () => {
+  test('only the configured dev origin may call the service', async () => {
+    const s = await startService({ corsOrigin: 'http://localhost:8081' });
+    try {
+      const preflight = (origin: string) =>
+        fetch(new URL('V1/School/StudentAllActive?search', s.base), {
+          method: 'OPTIONS',
+          headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+        });
+      const allowed = await preflight('http://localhost:8081');
+      assert.equal(allowed.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+      assert.match(allowed.headers.get('access-control-allow-headers') ?? '', /authorization/i);
+      const other = await preflight('http://evil.example');
+      assert.equal(other.headers.get('access-control-allow-origin'), null);
+    } finally {
+      await s.close();
+    }
+    const closed = await startService();
+    try {
+      const answer = await fetch(new URL('V1/School/Quality', closed.base), { headers: { origin: 'http://localhost:8081' } });
+      assert.equal(answer.headers.get('access-control-allow-origin'), null, 'no CORS unless configured');
+    } finally {
+      await closed.close();
+    }
+  });
+});
