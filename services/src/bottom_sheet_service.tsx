@@ -111,6 +111,12 @@ export function useBottomSheet<T>(): { close(value?: T | null): void } {
   return useContext(SheetContext) ?? outside;
 }
 
+// The blur grows with the sheet instead of fading with it: browsers stop blurring the backdrop
+// of anything inside a translucent layer.
+const AnimatedBlurView = Animated.createAnimatedComponent(BlurView);
+/** Blur intensity of the backdrop when fully open (a radius of 5). */
+const BACKDROP_BLUR = 25;
+
 const EASE_OUT_CUBIC = Easing.out(Easing.cubic);
 // The exit plays the entry curve backwards.
 const EASE_OUT_CUBIC_REVERSED = Easing.in(Easing.cubic);
@@ -176,10 +182,12 @@ function Sheet({ entry, keyboard }: { entry: Entry; keyboard: number }): ReactEl
 
   return (
     <View style={[StyleSheet.absoluteFill, closing && styles.inert]}>
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: t }]}>
-        <BlurView intensity={25} tint="default" style={StyleSheet.absoluteFill} />
-        <View style={[StyleSheet.absoluteFill, styles.tint]} />
-      </Animated.View>
+      <AnimatedBlurView
+        intensity={t.interpolate({ inputRange: [0, 1], outputRange: [0, BACKDROP_BLUR] })}
+        tint="default"
+        style={StyleSheet.absoluteFill}
+      />
+      <Animated.View style={[StyleSheet.absoluteFill, styles.tint, { opacity: t }]} />
       <Pressable
         testID="sheet-barrier"
         accessible={false}
@@ -291,6 +299,8 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     direction: 'rtl',
+    // A mouse drag that starts selecting text would cancel the fling on the web.
+    userSelect: 'none',
   },
   handle: {
     width: 40,

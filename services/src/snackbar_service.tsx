@@ -180,6 +180,8 @@ const styles = StyleSheet.create({
     right: 12,
     borderRadius: 14,
     boxShadow: '0px 0px 16px rgba(0, 0, 0, 0.26)',
+    // A drag on the banner must not select the page's text on the web.
+    userSelect: 'none',
   },
   clip: { borderRadius: 14, overflow: 'hidden' },
   body: { paddingHorizontal: 16, paddingVertical: 14 },
