@@ -1,0 +1,89 @@
+import type { IStudentDataSource } from '@app/data/source/student_data_source';
+import { Bloc } from '@core/bloc';
+import { ErrorMapper } from '@services/error_mapper';
+
+import { asAppException, checkStudentNames } from '../../student_form_checks';
+import {
+  StudentEditEventReloadClass,
+  StudentEditEventReloadDriver,
+  StudentEditInsertClick,
+  StudentEditStarted,
+  type StudentEditEvent,
+} from './student_edit_event';
+import {
+  StudentEditClickLoading,
+  StudentEditError,
+  StudentEditInitial,
+  StudentEditLoading,
+  StudentEditReloadClass,
+  StudentEditReloadDriver,
+  StudentEditSuccess,
+  type StudentEditState,
+} from './student_edit_state';
+
+const failure = (e: unknown) => asAppException(e, ErrorMapper.map);
+
+export class StudentEditBloc extends Bloc<StudentEditEvent, StudentEditState> {
+  // A second press before the screen has redrawn its busy button must not send a second update.
+  private _saving = false;
+
+  constructor(private readonly _dataSource: IStudentDataSource) {
+    super(new StudentEditLoading());
+
+    this.on(StudentEditStarted, async (_event, emit) => {
+      emit(new StudentEditLoading());
+      try {
+        const classes = await this._dataSource.classAllActive();
+        const drivers = await this._dataSource.driverAllActive();
+        emit(new StudentEditInitial(classes, drivers));
+      } catch (e) {
+        emit(new StudentEditError(failure(e)));
+      }
+    });
+
+    // A failed reload leaves the choices as they were; the error state only brings its message.
+    this.on(StudentEditEventReloadClass, async (_event, emit) => {
+      try {
+        emit(new StudentEditReloadClass(await this._dataSource.classAllActive()));
+      } catch (e) {
+        emit(new StudentEditError(failure(e)));
+      }
+    });
+
+    this.on(StudentEditEventReloadDriver, async (_event, emit) => {
+      try {
+        emit(new StudentEditReloadDriver(await this._dataSource.driverAllActive()));
+      } catch (e) {
+        emit(new StudentEditError(failure(e)));
+      }
+    });
+
+    this.on(StudentEditInsertClick, async (event, emit) => {
+      if (this._saving) return;
+      const refused = checkStudentNames(event.firstName, event.lastName);
+      if (refused) {
+        emit(new StudentEditError(refused));
+        return;
+      }
+      this._saving = true;
+      emit(new StudentEditClickLoading());
+      try {
+        await this._dataSource.studentUpdate(
+          event.id,
+          event.tagId,
+          event.firstName,
+          event.lastName,
+          event.file,
+          event.schoolClassId,
+          event.driverId,
+          event.isChangeAvatar,
+        );
+        emit(new StudentEditSuccess());
+      } catch (e) {
+        emit(new StudentEditError(failure(e)));
+      } finally {
+        this._saving = false;
+      }
+    });
+  }
+}

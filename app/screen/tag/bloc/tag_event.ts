@@ -1,0 +1,4 @@
+export abstract class TagEvent {}
+
+/** Loads every tag of the school. */
+export class TagStarted extends TagEvent {}
