@@ -19,12 +19,12 @@ import SchoolVector from '@assets/img/school_vector.svg';
 import { SnackbarService, SnackMode } from '@services/snackbar_service';
 import { appTheme, extraColors, fontStyle } from '@ui/theme';
 import { useBloc, useBlocListener, useBlocState } from '@ui/utils/bloc_hooks';
+import { AppTextField } from '@ui/widgets/app_text_field';
 import { LayoutScreen } from '@ui/widgets/layout_screen';
 
 import { AuthBloc } from './bloc/auth_bloc';
 import { AuthButtonIsClicked, AuthStarted } from './bloc/auth_event';
 import { AuthError, AuthLoading, AuthSuccess } from './bloc/auth_state';
-import { OutlinedTextField } from './outlined_text_field';
 
 export const AUTH_TEXTS = {
   prompt: 'برای ورود نام کاربری و رمز عبور خود را وارد نمایید',
@@ -35,6 +35,8 @@ export const AUTH_TEXTS = {
   showPassword: 'نمایش رمز عبور',
   hidePassword: 'پنهان کردن رمز عبور',
 };
+
+const BLACK_TEXT = { color: '#000000' } as const;
 
 function EyeIcon({ crossed }: { crossed: boolean }) {
   const color = 'rgba(0, 0, 0, 0.6)';
@@ -68,19 +70,24 @@ const _PasswordTextField = function PasswordTextField({
 }: PasswordProps) {
   const [hidden, setHidden] = useState(true);
   return (
-    <OutlinedTextField
+    <AppTextField
       label={AUTH_TEXTS.password}
       value={value}
       onChangeText={onChangeText}
       inputRef={inputRef}
       secureTextEntry={hidden}
       keyboardType={hidden ? 'default' : 'visible-password'}
-      autoCapitalize="none"
-      autoCorrect={!hidden}
-      spellCheck={false}
-      autoComplete="current-password"
       returnKeyType="done"
-      blurOnSubmit
+      textStyle={BLACK_TEXT}
+      inputProps={{
+        autoCapitalize: 'none',
+        // Dash and quote substitution only while the text is shown.
+        autoCorrect: !hidden,
+        spellCheck: false,
+        autoComplete: 'current-password',
+        cursorColor: '#000000',
+        submitBehavior: 'blurAndSubmit',
+      }}
       suffix={
         <Pressable
           accessibilityRole="button"
@@ -149,17 +156,21 @@ export function AuthScreen() {
                 {AUTH_TEXTS.prompt}
               </Text>
               <View style={styles.gap24} />
-              <OutlinedTextField
+              <AppTextField
                 label={AUTH_TEXTS.username}
                 value={username}
                 onChangeText={setUsername}
-                autoComplete="username"
-                textContentType="username"
-                autoCapitalize="none"
-                autoCorrect={false}
                 returnKeyType="next"
-                blurOnSubmit={false}
                 onSubmitEditing={() => passwordRef.current?.focus()}
+                textStyle={BLACK_TEXT}
+                inputProps={{
+                  autoComplete: 'username',
+                  textContentType: 'username',
+                  autoCapitalize: 'words',
+                  autoCorrect: false,
+                  cursorColor: '#000000',
+                  submitBehavior: 'submit',
+                }}
               />
               <View style={styles.gap16} />
               <_PasswordTextField

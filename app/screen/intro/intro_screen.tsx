@@ -18,6 +18,7 @@ import { AppNavigator } from '@app/routes/app_navigator';
 import Logo from '@assets/img/logo.svg';
 import { PreferencesService } from '@services/preferences_service';
 import { appTheme, extraColors } from '@ui/theme';
+import { AppLogo } from '@ui/widgets/app_logo';
 import { FadeIn } from '@ui/widgets/fade_in';
 
 import { INTRO_BODIES, INTRO_TITLES } from './intro_texts';
@@ -153,9 +154,7 @@ export function IntroScreen() {
   const colors = extraColors();
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]}>
-      <View style={styles.logo}>
-        <Logo width={140} height={140} />
-      </View>
+      <AppLogo picture={Logo} />
       <FadeIn style={{ height: height * 0.45 }}>
         <ScrollView
           ref={scroll}
@@ -184,7 +183,6 @@ export function IntroScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  logo: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pager: { flex: 1, direction: 'ltr' },
   slide: { height: '100%', paddingHorizontal: 16, paddingBottom: 16 },
   card: {

@@ -1,0 +1,55 @@
+import { expect, test, ui } from './fixtures';
+
+const SUCCESS = 'وضعیت مدرسه با موفقیت تغییر یافت';
+
+test('the status change through both sheets updates the tile and shows the success snack', async ({
+  loggedIn: page,
+}) => {
+  const tile = ui.button(page, 'وضعیت مدرسه');
+  await tile.click();
+
+  // Both checks first, then the two choices.
+  await ui.button(page, 'ادامه').click();
+  await expect(ui.snack(page, 'لطفا وضعیت را انتخاب نمایید')).toBeVisible();
+
+  await ui.field(page, 'وضعیت').click();
+  await page.getByRole('button', { name: 'تعطیل', exact: true }).click();
+  await ui.button(page, 'ادامه').click();
+  await expect(ui.snack(page, 'لطفا تاریخ مورد نظر را انتخاب نمایید')).toBeVisible();
+
+  await ui.field(page, 'تاریخ').click();
+  await ui.button(page, 'تایید').click();
+  await ui.button(page, 'ادامه').click();
+
+  await expect(page.getByTestId('status-sentence')).toContainText('تعطیل');
+  await ui.field(page, 'توضیحات').fill('برف سنگین');
+  await ui.button(page, 'ذخیره').click();
+
+  await expect(ui.snack(page, SUCCESS)).toBeVisible();
+  await expect(tile).toContainText('تعطیل');
+  await expect(ui.button(page, 'ذخیره')).toHaveCount(0);
+});
+
+test('a server fault on the dashboard shows its message and keeps the old data', async ({
+  loggedIn: page,
+  faults,
+}) => {
+  const tile = ui.button(page, 'وضعیت مدرسه');
+  const before = (await tile.textContent()) ?? '';
+  await faults.add({
+    path: 'V1/School/ReportDashboard',
+    error: { code: 42, message: 'سرور موقتا در دسترس نیست' },
+  });
+
+  await tile.click();
+  await ui.field(page, 'وضعیت').click();
+  await page.getByRole('button', { name: 'مجازی', exact: true }).click();
+  await ui.field(page, 'تاریخ').click();
+  await ui.button(page, 'تایید').click();
+  await ui.button(page, 'ادامه').click();
+  await ui.button(page, 'ذخیره').click();
+
+  await expect(ui.snack(page, 'سرور موقتا در دسترس نیست')).toBeVisible();
+  await expect(tile).toHaveText(before);
+  await expect(page.getByTestId('weather-card')).not.toBeEmpty();
+});

@@ -1,0 +1,35 @@
+import { execFileSync } from 'node:child_process';
+
+import { defineConfig } from '@playwright/test';
+
+/** Debian's Chromium (or the one named by CHROMIUM_PATH); the suite never downloads a browser. */
+function chromiumPath(): string {
+  const set = process.env.CHROMIUM_PATH;
+  if (set) return set;
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error('Chromium not found: install the chromium package or set CHROMIUM_PATH');
+  }
+}
+
+export default defineConfig({
+  testDir: '.',
+  testMatch: '*.e2e.ts',
+  globalSetup: './global_setup.ts',
+  outputDir: './test-results',
+  workers: 3,
+  retries: 0,
+  reporter: 'list',
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  use: {
+    browserName: 'chromium',
+    headless: true,
+    // A phone-sized window, as the app is laid out for phones.
+    viewport: { width: 412, height: 892 },
+    launchOptions: { executablePath: chromiumPath() },
+    screenshot: 'only-on-failure',
+    trace: 'off',
+  },
+});
