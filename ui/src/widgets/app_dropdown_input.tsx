@@ -101,6 +101,8 @@ type Lists = {
 };
 
 const NONE: readonly never[] = [];
+// A floated label is drawn at this share of its resting size, as in the kit's text fields.
+const FLOAT_SCALE = 0.75;
 // Lets the keyboard close before the sheet rises.
 export const KEYBOARD_SETTLE_MS = 120;
 
@@ -325,6 +327,8 @@ export function AppDropdownInput<T>(props: AppDropdownInputProps<T>) {
   const empty = shown.text === '';
   const placeholder = empty ? title || hintText : '';
   const inputs = theme.inputs;
+  const labelSize = inputs.labelStyle.fontSize ?? 12;
+  const labelLine = inputs.labelStyle.lineHeight ?? Math.round(labelSize * 1.4);
   const valueStyle: TextStyle[] = [theme.textTheme.bodyLarge, styles.value];
   if (isDate) valueStyle.push(styles.ltr);
 
@@ -362,7 +366,17 @@ export function AppDropdownInput<T>(props: AppDropdownInputProps<T>) {
       {title && !empty ? (
         <Text
           pointerEvents="none"
-          style={[inputs.labelStyle, styles.floating, { backgroundColor: inputs.backgroundColor }]}
+          accessible={false}
+          style={[
+            inputs.labelStyle,
+            styles.floating,
+            {
+              fontSize: labelSize * FLOAT_SCALE,
+              lineHeight: labelLine * FLOAT_SCALE,
+              top: -(labelLine * FLOAT_SCALE) / 2,
+              backgroundColor: inputs.backgroundColor,
+            },
+          ]}
           numberOfLines={1}
         >
           {title}
@@ -386,5 +400,5 @@ const styles = StyleSheet.create({
   ltr: { writingDirection: 'ltr' },
   suffix: { alignItems: 'center', justifyContent: 'center' },
   // The label rests on the top border at the start edge once the field holds a value.
-  floating: { position: 'absolute', top: -8, right: 10, paddingHorizontal: 4, lineHeight: 16 },
+  floating: { position: 'absolute', right: 10, paddingHorizontal: 4 },
 });
