@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 import { AbsenceScreen } from '@app/screen/absence/absence_screen';
 import { AbsenceInfoScreen } from '@app/screen/absence/info/absence_info_screen';
 import { ActivityScreen } from '@app/screen/activity/activity_screen';
+import { MessageAddScreen } from '@app/screen/message/add/message_add_screen';
+import { MessageScreen } from '@app/screen/message/message_screen';
 import { AuthScreen } from '@app/screen/auth/auth_screen';
 import { HomeScreen } from '@app/screen/home/home_screen';
 import { IntroScreen } from '@app/screen/intro/intro_screen';
@@ -31,8 +33,8 @@ export const ROUTE_SCREENS: Record<RoutePath, ComponentType> = {
   '/driver/info': placeholderScreen('DriverInfoScreen'),
   '/driver/edit': placeholderScreen('DriverEditScreen'),
   '/class/add': placeholderScreen('ClassAddScreen'),
-  '/message': placeholderScreen('MessageScreen'),
-  '/message/add': placeholderScreen('MessageAddScreen'),
+  '/message': MessageScreen,
+  '/message/add': MessageAddScreen,
   '/absence': AbsenceScreen,
   '/absence/info': AbsenceInfoScreen,
   '/activity': ActivityScreen,
