@@ -1,6 +1,9 @@
 import mime from 'mime/lite';
 
-/** A picked photo: phones hand over a `uri` the platform reads; the web hands over the Blob. */
+/**
+ * A picked photo: phones hand over a `uri` the platform reads; the web hands over the Blob. The
+ * part's content type comes from the file name's extension, not from `mimeType`.
+ */
 export type PickedFile = {
   uri: string;
   name: string;
