@@ -51,6 +51,9 @@ export type AppTextFieldProps = {
 
 const FLOAT_SCALE = 0.75;
 
+// The outline stays the same when focused; the browser's own focus ring would draw a second one.
+const webNoFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
+
 /** The app's outlined text field: 56 high, radius-8 outline in black at 10 %, label floating onto the outline. */
 export function AppTextField({
   label,
@@ -97,6 +100,8 @@ export function AppTextField({
     }).start();
   }, [float, floated]);
 
+  // Physical edges: the web resolves start/end from the app-wide direction, not this view's.
+  const rtl = direction === 'rtl';
   const fieldHeight = height ?? (multiline ? undefined : inputs.height);
   const base = { ...inputs.labelStyle, ...labelStyle };
   const restSize = base.fontSize ?? 12;
@@ -124,7 +129,9 @@ export function AppTextField({
         style,
       ]}
     >
-      {prefix ? <View style={{ paddingStart: 12 }}>{prefix}</View> : null}
+      {prefix ? (
+        <View style={rtl ? { paddingRight: 12 } : { paddingLeft: 12 }}>{prefix}</View>
+      ) : null}
       <TextInput
         ref={inputRef}
         accessibilityLabel={accessibilityLabel ?? label}
@@ -165,11 +172,13 @@ export function AppTextField({
             writingDirection: direction,
             textAlignVertical: multiline ? 'top' : 'center',
           },
-          Platform.OS === 'web' ? { outlineWidth: 0 } : null,
+          Platform.OS === 'web' ? webNoFocusRing : null,
           textStyle,
         ]}
       />
-      {suffix ? <View style={{ paddingEnd: 12 }}>{suffix}</View> : null}
+      {suffix ? (
+        <View style={rtl ? { paddingLeft: 12 } : { paddingRight: 12 }}>{suffix}</View>
+      ) : null}
       <Animated.Text
         pointerEvents="none"
         numberOfLines={1}
@@ -179,7 +188,7 @@ export function AppTextField({
           base,
           {
             position: 'absolute',
-            start: 10,
+            ...(rtl ? { right: 10 } : { left: 10 }),
             paddingHorizontal: 4,
             lineHeight: float.interpolate({
               inputRange: [0, 1],

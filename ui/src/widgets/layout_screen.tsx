@@ -107,7 +107,8 @@ export function LayoutScreen({
             flexDirection: 'row',
             alignItems: 'center',
             backgroundColor: pageColor,
-            paddingStart: back ? 0 : 16,
+            // Physical edges: the web resolves start/end from the app-wide direction, not this view's.
+            paddingRight: back ? 0 : 16,
           }}
         >
           {back ? (
@@ -121,7 +122,7 @@ export function LayoutScreen({
               <BackIcon color={theme.appBar.iconColor} />
             </Pressable>
           ) : null}
-          <View style={{ flex: 1, marginStart: back ? 2 : 0, alignItems: 'flex-start' }}>
+          <View style={{ flex: 1, marginRight: back ? 2 : 0, alignItems: 'flex-start' }}>
             {typeof title === 'string' ? (
               <Text
                 accessibilityRole="header"

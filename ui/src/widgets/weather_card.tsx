@@ -79,7 +79,12 @@ function _WeatherItem({ icon, title, value, style }: ItemProps) {
 }
 
 // The hooks linter does not count underscore names as components, so the card hands them its theme.
-type ColumnProps = { data: WeatherViewData; iconBuilder: WeatherIconBuilder; theme: UiTheme };
+type ColumnProps = {
+  data: WeatherViewData;
+  iconBuilder: WeatherIconBuilder;
+  theme: UiTheme;
+  rtl: boolean;
+};
 
 function _LeftColumn({ data, iconBuilder, theme }: ColumnProps) {
   const style: TextStyle = {
@@ -116,9 +121,15 @@ function _LeftColumn({ data, iconBuilder, theme }: ColumnProps) {
   );
 }
 
-function _RightColumn({ data, iconBuilder, theme }: ColumnProps) {
+function _RightColumn({ data, iconBuilder, theme, rtl }: ColumnProps) {
   return (
-    <View testID="weather-right" style={{ alignItems: 'center', paddingEnd: 24, paddingTop: 8 }}>
+    <View
+      testID="weather-right"
+      style={[
+        { alignItems: 'center', paddingTop: 8 },
+        rtl ? { paddingLeft: 24 } : { paddingRight: 24 },
+      ]}
+    >
       <View
         testID="weather-icon-box"
         style={{ width: 46, height: 46, alignItems: 'center', justifyContent: 'center' }}
@@ -171,6 +182,7 @@ export function WeatherCard({
 }: WeatherCardProps) {
   const { height } = useWindowDimensions();
   const theme = useAppTheme();
+  const rtl = direction === 'rtl';
   return (
     <View
       testID={testID}
@@ -198,11 +210,12 @@ export function WeatherCard({
             flexDirection: 'row',
             justifyContent: 'space-between',
             paddingVertical: 16,
-            paddingStart: 8,
+            // Physical edges: the web resolves start/end from the app-wide direction, not this view's.
+            ...(rtl ? { paddingRight: 8 } : { paddingLeft: 8 }),
           }}
         >
-          <_LeftColumn data={data} iconBuilder={iconBuilder} theme={theme} />
-          <_RightColumn data={data} iconBuilder={iconBuilder} theme={theme} />
+          <_LeftColumn data={data} iconBuilder={iconBuilder} theme={theme} rtl={rtl} />
+          <_RightColumn data={data} iconBuilder={iconBuilder} theme={theme} rtl={rtl} />
         </View>
       ) : null}
     </View>
