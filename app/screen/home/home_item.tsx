@@ -37,7 +37,10 @@ export function HomeItem({
   const { width } = useWindowDimensions();
   const text = textColor ?? appTheme.colors.onSurface;
   return (
-    <View style={[styles.tile, { width: width / 2 - 22, height, backgroundColor: color }]}>
+    <View
+      testID={`home-item-${title}`}
+      style={[styles.tile, { width: width / 2 - 22, height, backgroundColor: color }]}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={title}

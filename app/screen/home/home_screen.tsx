@@ -1,5 +1,5 @@
 import { toJalaali } from 'jalaali-js';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   BackHandler,
   Platform,
@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 import { Snackbar } from 'react-native-paper';
-import { useIsFocused } from '@react-navigation/native';
+import { NavigationContext } from '@react-navigation/native';
 
 import type {
   SchoolDashboardData,
@@ -89,12 +89,14 @@ type Cache = {
 
 /** On Android the first back action only warns; a second one within 4 s leaves the app. */
 function useDoubleBackToExit(): [boolean, () => void] {
-  const focused = useIsFocused();
+  const navigation = useContext(NavigationContext);
   const [warning, setWarning] = useState(false);
   const since = useRef(0);
   useEffect(() => {
-    if (!focused || Platform.OS !== 'android') return;
+    if (Platform.OS !== 'android') return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      // A page pushed on top handles its own back action.
+      if (navigation && !navigation.isFocused()) return false;
       const now = Date.now();
       if (now - since.current < EXIT_SNACK_MS) {
         BackHandler.exitApp();
@@ -105,7 +107,7 @@ function useDoubleBackToExit(): [boolean, () => void] {
       return true;
     });
     return () => sub.remove();
-  }, [focused]);
+  }, [navigation]);
   return [
     warning,
     () => {
