@@ -74,10 +74,8 @@ describe('activity direction', () => {
     ${undefined}   | ${'ورود (خانه)'}
     ${'true'}      | ${'ورود (خانه)'}
   `('isHomeToSchool=$isHomeToSchool → $text', ({ isHomeToSchool, text }) => {
-    const json =
-      isHomeToSchool === undefined
-        ? { reportTypeTitle: 'ورود' }
-        : { reportTypeTitle: 'ورود', isHomeToSchool };
+    const json: JsonObject = { reportTypeTitle: 'ورود' };
+    if (isHomeToSchool !== undefined) json.isHomeToSchool = isHomeToSchool;
     expect(activityDirectionText(SchoolLastActivityItem.fromJson(json))).toBe(text);
   });
 });
