@@ -1,8 +1,28 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { BottomSheetHost, BottomSheetService, useBottomSheet } from './bottom_sheet_service';
+
+// A root navigator whose depth the tests move, as pushing and closing pages would.
+const mockNav = { depth: 1, listeners: new Set<() => void>() };
+jest.mock('@core/app_config', () => ({
+  AppConfig: {
+    navigatorKey: {
+      isReady: () => true,
+      getRootState: () => ({ routes: Array.from({ length: mockNav.depth }) }),
+      addListener: (_event: string, cb: () => void) => {
+        mockNav.listeners.add(cb);
+        return () => mockNav.listeners.delete(cb);
+      },
+    },
+  },
+}));
+
+function setDepth(depth: number) {
+  mockNav.depth = depth;
+  act(() => mockNav.listeners.forEach((l) => l()));
+}
 
 jest.mock('expo-haptics', () => ({
   ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
@@ -137,5 +157,19 @@ describe('bottom sheets', () => {
     await act(async () => unmount());
     await expect(result).resolves.toBeNull();
     expect(BottomSheetService.openCount).toBe(0);
+  });
+
+  it('steps aside while a page pushed from the sheet is shown, keeping its result pending', async () => {
+    await render(<BottomSheetHost />);
+    const { result, settled } = await open<string>(<Chooser />);
+    const sheetStyle = () => StyleSheet.flatten(screen.getByTestId('sheet-layer').props.style);
+    setDepth(2);
+    expect(sheetStyle()).toMatchObject({ opacity: 0, pointerEvents: 'none' });
+    expect(settled()).toBe('pending');
+    setDepth(1);
+    expect(sheetStyle()?.opacity).not.toBe(0);
+    fireEvent.press(screen.getByText('الف'));
+    await expect(result).resolves.toBe('الف');
+    await advance(300);
   });
 });

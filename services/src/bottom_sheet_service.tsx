@@ -26,6 +26,8 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { AppConfig } from '@core/app_config';
+
 export const SHEET_TRANSITION_MS = 300;
 /** A downward fling that ends faster than this (logical pixels per second) closes the sheet. */
 const FLING_PX_PER_S = 200;
@@ -36,7 +38,27 @@ type Entry = {
   readonly child: ReactNode;
   readonly resolve: (value: unknown) => void;
   readonly closing: boolean;
+  /** How many routes the root navigator held when the sheet opened. */
+  readonly depth: number;
 };
+
+/** Routes on the root navigator now (0 before it is mounted). */
+function routeDepth(): number {
+  const nav = AppConfig.navigatorKey;
+  return nav.isReady() ? (nav.getRootState()?.routes.length ?? 0) : 0;
+}
+
+/**
+ * Sheets live above the navigator, so a page pushed from an open sheet (an add form) would
+ * appear under it: such sheets step aside while a deeper page is shown, and come back with it.
+ */
+function subscribeRoutes(listener: () => void): () => void {
+  return AppConfig.navigatorKey.addListener('state', listener);
+}
+
+function useRouteDepth(): number {
+  return useSyncExternalStore(subscribeRoutes, routeDepth, routeDepth);
+}
 
 /** All sheets on screen, bottom first; closing ones stay until their exit has run. */
 let entries: readonly Entry[] = [];
@@ -86,6 +108,7 @@ export const BottomSheetService = {
         child,
         resolve: resolve as (value: unknown) => void,
         closing: false,
+        depth: routeDepth(),
       };
       publish([...entries, entry]);
     });
@@ -148,7 +171,15 @@ function useKeyboardHeight(): number {
   return height;
 }
 
-function Sheet({ entry, keyboard }: { entry: Entry; keyboard: number }): ReactElement {
+function Sheet({
+  entry,
+  keyboard,
+  hidden,
+}: {
+  entry: Entry;
+  keyboard: number;
+  hidden: boolean;
+}): ReactElement {
   const insets = useContext(SafeAreaInsetsContext);
   const { height: screenHeight } = useWindowDimensions();
   const [t] = useState(() => new Animated.Value(0));
@@ -181,7 +212,10 @@ function Sheet({ entry, keyboard }: { entry: Entry; keyboard: number }): ReactEl
   });
 
   return (
-    <View style={[StyleSheet.absoluteFill, closing && styles.inert]}>
+    <View
+      testID="sheet-layer"
+      style={[StyleSheet.absoluteFill, closing && styles.inert, hidden && styles.hidden]}
+    >
       <AnimatedBlurView
         intensity={t.interpolate({ inputRange: [0, 1], outputRange: [0, BACKDROP_BLUR] })}
         tint="default"
@@ -240,6 +274,8 @@ function Sheet({ entry, keyboard }: { entry: Entry; keyboard: number }): ReactEl
 export function BottomSheetHost(): ReactElement | null {
   const shown = useSyncExternalStore(subscribe, () => entries);
   const keyboard = useKeyboardHeight();
+  const depth = useRouteDepth();
+  const isHidden = (e: Entry) => e.depth > 0 && depth > e.depth;
 
   useEffect(() => {
     hosts += 1;
@@ -254,11 +290,11 @@ export function BottomSheetHost(): ReactElement | null {
     };
   }, []);
 
-  const anyOpen = shown.some((e) => !e.closing);
+  const anyOpen = shown.some((e) => !e.closing && !isHidden(e));
   useEffect(() => {
     if (!anyOpen) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      const top = [...entries].reverse().find((e) => !e.closing);
+      const top = [...entries].reverse().find((e) => !e.closing && routeDepth() <= e.depth);
       if (top) close(top.id, null);
       return top !== undefined;
     });
@@ -266,10 +302,11 @@ export function BottomSheetHost(): ReactElement | null {
   }, [anyOpen]);
 
   if (shown.length === 0) return null;
+  const allHidden = shown.every(isHidden);
   return (
-    <View style={styles.overlay}>
+    <View style={[styles.overlay, allHidden && styles.hidden]}>
       {shown.map((entry) => (
-        <Sheet key={entry.id} entry={entry} keyboard={keyboard} />
+        <Sheet key={entry.id} entry={entry} keyboard={keyboard} hidden={isHidden(entry)} />
       ))}
     </View>
   );
@@ -284,6 +321,8 @@ const styles = StyleSheet.create({
   overlay: { position: 'absolute', inset: 0, ...webFixed, zIndex: 1000 },
   tint: { backgroundColor: 'rgba(0, 0, 0, 0.26)' },
   inert: { pointerEvents: 'none' },
+  // Kept mounted, so the sheet's content and its pending result survive the visit.
+  hidden: { opacity: 0, pointerEvents: 'none' },
   // Full width at the bottom, letting taps beside a narrow sheet through to the barrier.
   dock: {
     position: 'absolute',
