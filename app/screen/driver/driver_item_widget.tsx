@@ -1,0 +1,208 @@
+import AvatarPicture from '@assets/img/avatar.svg';
+import EditIcon from '@assets/img/edit_2.svg';
+import TrashIcon from '@assets/img/trash.svg';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { BottomSheetService, useBottomSheet } from '@services/bottom_sheet_service';
+import { ImageLoader } from '@services/image_loader';
+import { ButtonStyles, extraColors, useAppTheme } from '@ui/theme';
+import { AppBottomSheet } from '@ui/widgets/app_bottom_sheet';
+import { CallButton } from '@ui/widgets/call_button';
+import { KeyValueWidget } from '@ui/widgets/key_value_widget';
+import { ProfileImage } from '@ui/widgets/profile_image';
+
+/**
+ * One driver in a list. The texts come ready-made from the owner (the driver list writes the
+ * count in Persian digits, the student details in Latin ones).
+ */
+export type DriverItemWidgetProps = {
+  /** Handed to the three actions. */
+  id: number;
+  /** First name, one space, last name. */
+  fullName: string;
+  /** The whole second line, e.g. "تعداد دانش‌آموزان : ۱۲ نفر". */
+  studentCount: string;
+  /** Media key of the photo; "" for none (the avatar picture shows). */
+  avatar: string;
+  /** The driver's latest status; "" shows "--". */
+  lastStatus: string;
+  /** Shown as a call button; "" leaves the button out. */
+  mobileNo: string;
+  /** A deletion is under way: the delete icon gives way to a spinner. */
+  isLoadingDeleted: boolean;
+  /** Called after the user confirmed in the item's own sheet; no delete icon without it. */
+  onDelete?: ((id: number) => void) | null;
+  /** No edit icon without it. */
+  onEdit?: ((id: number) => void) | null;
+  /** A tap on the photo and name row. */
+  onTap: (id: number) => void;
+  testID?: string;
+};
+
+export const LAST_STATUS_TITLE = 'آخرین وضعیت';
+
+/** "آیا از حذف سرویس " + name + " اطمینان دارید؟" */
+export function driverDeleteQuestion(fullName: string): string {
+  return `آیا از حذف سرویس ${fullName} اطمینان دارید؟`;
+}
+
+function DeleteDriverSheet({ question }: { question: string }) {
+  const theme = useAppTheme();
+  const sheet = useBottomSheet<boolean>();
+  const confirm = ButtonStyles.outlinedOnLightBlackText(theme);
+  const label = theme.textTheme.bodyLarge;
+  return (
+    <AppBottomSheet heightFactor={0.26} testID="driver-delete-sheet">
+      <View style={{ flex: 1, justifyContent: 'space-between' }}>
+        <Text style={label}>{question}</Text>
+        <View
+          style={{ flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' }}
+        >
+          <Button
+            {...confirm}
+            accessibilityLabel="حذف"
+            style={[confirm.style, { alignSelf: 'auto', minWidth: 180 }]}
+            contentStyle={{ minHeight: 54 }}
+            labelStyle={[label, { color: confirm.textColor }]}
+            onPress={() => sheet.close(true)}
+          >
+            حذف
+          </Button>
+          <Button
+            {...theme.textButton}
+            accessibilityLabel="انصراف"
+            labelStyle={[label, { color: extraColors(theme).danger }]}
+            onPress={() => sheet.close(false)}
+          >
+            انصراف
+          </Button>
+        </View>
+      </View>
+    </AppBottomSheet>
+  );
+}
+
+const ICON_BUTTON = {
+  width: 40,
+  height: 40,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
+export function DriverItemWidget({
+  id,
+  fullName,
+  studentCount,
+  avatar,
+  lastStatus,
+  mobileNo,
+  isLoadingDeleted,
+  onDelete,
+  onEdit,
+  onTap,
+  testID,
+}: DriverItemWidgetProps) {
+  const theme = useAppTheme();
+  const askDelete = async () => {
+    const sure = await BottomSheetService.show<boolean>(
+      <DeleteDriverSheet question={driverDeleteQuestion(fullName)} />,
+    );
+    if (sure === true) onDelete?.(id);
+  };
+
+  let deleteControl = null;
+  if (onDelete) {
+    deleteControl = isLoadingDeleted ? (
+      <View style={ICON_BUTTON}>
+        <ActivityIndicator
+          testID="driver-item-deleting"
+          size="small"
+          color={theme.scheme.primary}
+        />
+      </View>
+    ) : (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="حذف"
+        onPress={() => void askDelete()}
+        style={ICON_BUTTON}
+      >
+        <TrashIcon width={24} height={24} testID="trash-icon" />
+      </Pressable>
+    );
+  }
+
+  return (
+    <View
+      testID={testID}
+      style={{
+        direction: 'rtl',
+        marginTop: 12,
+        padding: 8,
+        borderWidth: 1,
+        borderColor: '#d7d8dd',
+        borderRadius: 12,
+        backgroundColor: '#ffffff',
+      }}
+    >
+      {/* Not one accessible element: it would hide the icon buttons inside from screen readers. */}
+      <Pressable
+        accessible={false}
+        onPress={() => onTap(id)}
+        style={{ flexDirection: 'row', alignItems: 'center' }}
+      >
+        <ProfileImage
+          size={62}
+          borderRadius={17}
+          imageLoader={
+            <ImageLoader
+              avatar={avatar}
+              width={62}
+              height={62}
+              fit="cover"
+              placeholder={<AvatarPicture width={62} height={62} preserveAspectRatio="none" />}
+            />
+          }
+        />
+        <View style={{ width: 8 }} />
+        <View style={{ flex: 1 }}>
+          <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+            <Text
+              accessibilityRole="button"
+              onPress={() => onTap(id)}
+              style={[theme.textTheme.bodyLarge, { flexShrink: 1 }]}
+              numberOfLines={2}
+            >
+              {fullName}
+            </Text>
+            <View style={{ flex: 1 }} />
+            {deleteControl}
+            {onEdit ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="ویرایش"
+                onPress={() => onEdit(id)}
+                style={ICON_BUTTON}
+              >
+                <EditIcon width={24} height={24} testID="edit-icon" />
+              </Pressable>
+            ) : null}
+          </View>
+          <Text style={theme.textTheme.bodySmall}>{studentCount}</Text>
+        </View>
+      </Pressable>
+      <View
+        style={{ height: 1, backgroundColor: theme.scheme.outlineVariant, marginVertical: 8 }}
+      />
+      <KeyValueWidget title={LAST_STATUS_TITLE} value={lastStatus === '' ? '--' : lastStatus} />
+      <View style={{ height: 6 }} />
+      {mobileNo !== '' ? (
+        // Left end of the card in a right-to-left row.
+        <View style={{ alignItems: 'flex-end' }}>
+          <CallButton mobileNo={mobileNo} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
