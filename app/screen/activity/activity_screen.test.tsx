@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 
 import { SchoolLastActivityItem, type JsonObject } from '@app/data/models/school_api_models';
 import { AppException } from '@services/app_exception';
@@ -36,7 +36,14 @@ async function shown() {
   await settle();
 }
 
-const headings = () => screen.queryAllByTestId('activity-day').map((h) => h.props.children);
+// What a day heading shows, its pieces read in order.
+const headings = () =>
+  screen.queryAllByTestId('activity-day').map((h) =>
+    within(h)
+      .queryAllByText(/.+/)
+      .map((t) => t.props.children)
+      .join(''),
+  );
 const refreshing = () =>
   (screen.queryByTestId('activity-list') ?? screen.getByTestId('activity-scroll')).props
     .refreshControl.props.refreshing;

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { RefreshControl, ScrollView, Text } from 'react-native';
+import { RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import { IActivityDataSource } from '@app/data/source/activity_data_source';
 import { locator } from '@app/locator';
@@ -15,7 +15,35 @@ import { ActivityItem } from './activity_item';
 import { ActivityBloc } from './bloc/activity_bloc';
 import { ActivityStarted } from './bloc/activity_event';
 import { ActivityError, ActivityLoading, ActivitySuccess } from './bloc/activity_state';
-import { dayHeading } from './day_heading';
+import { dayHeading, dayHeadingParts } from './day_heading';
+
+/**
+ * A day's heading, laid out left to right whatever the platform's bidi rules make of the
+ * text: the Jalali date, " | ", the weekday; the whole aligned to the right edge.
+ */
+function DayHeading({ date, first }: { date: string; first: boolean }) {
+  const theme = useAppTheme();
+  const parts = dayHeadingParts(date);
+  const style = theme.textTheme.bodyMedium;
+  return (
+    <View
+      testID="activity-day"
+      accessibilityLabel={dayHeading(date)}
+      style={{
+        direction: 'ltr',
+        flexDirection: 'row',
+        justifyContent: 'flex-end',
+        marginTop: first ? 0 : 16,
+      }}
+    >
+      {parts.map((part, i) => (
+        <Text key={i} style={style}>
+          {i > 0 ? ` | ${part}` : part}
+        </Text>
+      ))}
+    </View>
+  );
+}
 
 /** The whole archive of trip reports, by day, newest first as the server sends them. */
 export function ActivityScreen() {
@@ -63,15 +91,7 @@ export function ActivityScreen() {
       itemBuilder={(i) => {
         const row = rows[i];
         return row.kind === 'day' ? (
-          <Text
-            testID="activity-day"
-            style={[
-              theme.textTheme.bodyMedium,
-              { writingDirection: 'ltr', textAlign: 'right', marginTop: i === 0 ? 0 : 16 },
-            ]}
-          >
-            {dayHeading(row.date)}
-          </Text>
+          <DayHeading date={row.date} first={i === 0} />
         ) : (
           <ActivityItem report={row.report} />
         );

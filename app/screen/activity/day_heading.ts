@@ -20,19 +20,25 @@ const WEEK_DAY_NAMES = [
 export const NO_DATE_HEADING = 'تاریخ نامشخص';
 
 /**
- * "۱۴۰۳/۰۱/۰۱ | چهار شنبه" for a report day. A missing date gets NO_DATE_HEADING; a text that is
- * no date is shown as it came (Persian digits), so distinct bad texts stay distinct groups.
+ * The pieces of a report day's heading, [date, weekday]: ["۱۴۰۳/۰۱/۰۱", "چهار شنبه"]. A missing
+ * date gets [NO_DATE_HEADING]; a text that is no date is shown as it came (Persian digits), so
+ * distinct bad texts stay distinct groups.
  */
-export function dayHeading(dateText: string): string {
-  if (dateText.trim() === '') return NO_DATE_HEADING;
+export function dayHeadingParts(dateText: string): string[] {
+  if (dateText.trim() === '') return [NO_DATE_HEADING];
   const date = parseIsoDateTime(dateText);
   if (date) {
     try {
       const jalali = toJalaali(date);
-      return `${persianDate(jalali)} | ${WEEK_DAY_NAMES[jalaliWeekDay(jalali) - 1]}`;
+      return [persianDate(jalali), WEEK_DAY_NAMES[jalaliWeekDay(jalali) - 1]];
     } catch {
       // Outside the range of the Jalali conversion: shown as text below.
     }
   }
-  return toPersianDigits(dateText);
+  return [toPersianDigits(dateText)];
+}
+
+/** "۱۴۰۳/۰۱/۰۱ | چهار شنبه", read left to right. */
+export function dayHeading(dateText: string): string {
+  return dayHeadingParts(dateText).join(' | ');
 }

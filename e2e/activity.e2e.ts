@@ -1,0 +1,78 @@
+import { toJalaali } from 'jalaali-js';
+
+import { expect, test, ui } from './fixtures';
+
+type Report = {
+  date: string;
+  time: string;
+  firstName: string;
+  lastName: string;
+  isHomeToSchool: boolean;
+  reportTypeTitle: string;
+};
+
+const WEEK_DAYS = ['شنبه', 'یک شنبه', 'دو شنبه', 'سه شنبه', 'چهار شنبه', 'پنج شنبه', 'جمعه'];
+const persian = (text: string) => text.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The heading the archive gives a YYYY-MM-DD day, worked out here independently of the app. */
+function heading(day: string): string {
+  const [y, m, d] = day.split('-').map(Number);
+  const { jy, jm, jd } = toJalaali(y, m, d);
+  // Saturday is the first day of the week.
+  const weekDay = (new Date(Date.UTC(y, m - 1, d)).getUTCDay() + 1) % 7;
+  return `${persian(`${jy}/${two(jm)}/${two(jd)}`)} | ${WEEK_DAYS[weekDay]}`;
+}
+
+const ARCHIVE = /^آخرین فعالیت\s?\u200c?ها$/;
+
+test('the archive heads each day with its Jalali date and weekday, and tells the trip direction', async ({
+  loggedIn: page,
+  api,
+}) => {
+  const reports = await api.get<Report[]>('V1/School/ReportArchive');
+  const days = [...new Set(reports.map((r) => r.date))];
+  expect(days.length).toBeGreaterThan(1);
+
+  await page.getByRole('button', { name: ARCHIVE }).click();
+  await expect(page.getByRole('heading', { name: /^آرشیو فعالیت\s?\u200c?ها$/ })).toBeVisible();
+  const first = page.getByTestId('activity-day').first();
+  await expect(first).toHaveText(heading(days[0]));
+
+  const firstReport = page.getByTestId('activity-report').first();
+  const r = reports[0];
+  await expect(firstReport).toContainText(`${r.firstName} ${r.lastName}`);
+  await expect(firstReport).toContainText(
+    `${r.reportTypeTitle} (${r.isHomeToSchool ? 'مدرسه' : 'خانه'})`,
+  );
+  await expect(firstReport).toContainText(persian(r.time));
+
+  // Both directions are in the archive; scroll until each shows up.
+  const list = page.getByTestId('activity-list');
+  for (const towards of ['(مدرسه)', '(خانه)']) {
+    const card = page.getByTestId('activity-report').filter({ hasText: towards }).first();
+    for (let i = 0; i < 60 && !(await card.isVisible()); i++)
+      await list.evaluate((el) => el.scrollBy(0, 800));
+    await expect(card).toBeVisible();
+  }
+
+  // Further down, the next day's heading follows the first day's reports.
+  const second = page.getByTestId('activity-day').filter({ hasText: heading(days[1]) });
+  for (let i = 0; i < 200 && !(await second.isVisible()); i++)
+    await list.evaluate((el) => el.scrollBy(0, 1500));
+  await expect(second).toBeVisible();
+});
+
+test('a failed load shows the message once and an empty archive', async ({
+  loggedIn: page,
+  faults,
+}) => {
+  await faults.add({
+    path: 'V1/School/ReportArchive',
+    error: { code: 503, message: 'آرشیو در دسترس نیست' },
+  });
+  await page.getByRole('button', { name: ARCHIVE }).click();
+  await expect(ui.snack(page, 'آرشیو در دسترس نیست')).toHaveCount(1);
+  await expect(page.getByTestId('activity-day')).toHaveCount(0);
+  await expect(page.getByTestId('skeleton-list')).toHaveCount(0);
+});
