@@ -34,6 +34,8 @@ run('The school service', process.execPath, ['--import', 'tsx', 'src/main.ts'], 
 run('The Expo dev server', 'npx', ['expo', 'start', '--web', '--port', expoPort], repoRoot, {
   EXPO_PUBLIC_API_BASE_URL: apiBase,
   EXPO_PUBLIC_MEDIA_BASE_URL: apiBase,
+  // The project's tsconfig is its own; the dev server must not rewrite it.
+  EXPO_NO_TYPESCRIPT_SETUP: '1',
 });
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => stopAll(0));
