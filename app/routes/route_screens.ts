@@ -6,9 +6,14 @@ import { ActivityScreen } from '@app/screen/activity/activity_screen';
 import { MessageAddScreen } from '@app/screen/message/add/message_add_screen';
 import { MessageScreen } from '@app/screen/message/message_screen';
 import { AuthScreen } from '@app/screen/auth/auth_screen';
+import { ClassAddScreen } from '@app/screen/class/add/class_add_screen';
 import { HomeScreen } from '@app/screen/home/home_screen';
 import { IntroScreen } from '@app/screen/intro/intro_screen';
 import { NoInternetPage } from '@app/screen/no_internet/no_internet_page';
+import { StudentAddScreen } from '@app/screen/student/add/student_add_screen';
+import { StudentEditScreen } from '@app/screen/student/edit/student_edit_screen';
+import { StudentScreen } from '@app/screen/student/student_screen';
+import { TagScreen } from '@app/screen/tag/tag_screen';
 import { SplashScreen } from '@app/splash';
 
 import { placeholderScreen } from './placeholder_screen';
@@ -24,21 +29,21 @@ export const ROUTE_SCREENS: Record<RoutePath, ComponentType> = {
   '/intro': IntroScreen,
   '/auth': AuthScreen,
   '/home': HomeScreen,
-  '/student': placeholderScreen('StudentScreen'),
-  '/student/add': placeholderScreen('StudentAddScreen'),
-  '/student/edit': placeholderScreen('StudentEditScreen'),
+  '/student': StudentScreen,
+  '/student/add': StudentAddScreen,
+  '/student/edit': StudentEditScreen,
   '/student/info': placeholderScreen('StudentInfoScreen'),
   '/driver': placeholderScreen('DriverScreen'),
   '/driver/add': placeholderScreen('DriverAddScreen'),
   '/driver/info': placeholderScreen('DriverInfoScreen'),
   '/driver/edit': placeholderScreen('DriverEditScreen'),
-  '/class/add': placeholderScreen('ClassAddScreen'),
+  '/class/add': ClassAddScreen,
   '/message': MessageScreen,
   '/message/add': MessageAddScreen,
   '/absence': AbsenceScreen,
   '/absence/info': AbsenceInfoScreen,
   '/activity': ActivityScreen,
-  '/tag': placeholderScreen('TagScreen'),
+  '/tag': TagScreen,
   '/gallery': galleryScreen(),
 };
 

@@ -1,3 +1,4 @@
+import { AppException } from '@services/app_exception';
 import {
   SchoolClassItem,
   SchoolDriverSummary,
@@ -67,4 +68,10 @@ export function fakeStudentSource() {
     studentInsert: never(),
     studentUpdate: never(),
   } satisfies { [K in keyof IStudentDataSource]: jest.Mock };
+}
+
+/** Refused on the next timer tick, so that a screen's answer lands inside the test's act. */
+export function refusedLater(message: string) {
+  return () =>
+    new Promise<never>((_, reject) => setTimeout(() => reject(new AppException(message)), 1));
 }
