@@ -31,7 +31,12 @@ export function AbsenceScreen() {
     return b;
   });
   const state = useBlocState(bloc);
-  const refresh = useRefreshIndicator(useCallback(() => bloc.add(new AbsenceStarted()), [bloc]));
+  const refresh = useRefreshIndicator(
+    useCallback(() => {
+      bloc.add(new AbsenceStarted());
+      return true;
+    }, [bloc]),
+  );
 
   useBlocListener(bloc, (s) => {
     refresh.end();

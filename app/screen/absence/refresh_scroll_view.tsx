@@ -6,12 +6,14 @@ import { useAppTheme } from '@ui/theme';
 /**
  * The pull-to-refresh state of a list screen: `begin` when the user pulls, `end` at the next
  * state of the controller (the indicator looks the same whether the load failed or not).
+ * `onRefresh` returns false when it starts no load, and the indicator stops at once.
  */
-export function useRefreshIndicator(onRefresh: () => void) {
+export function useRefreshIndicator(onRefresh: () => boolean) {
   const [refreshing, setRefreshing] = useState(false);
   const begin = useCallback(() => {
+    // Set before the load starts: its first state may come at once and end the indicator.
     setRefreshing(true);
-    onRefresh();
+    if (!onRefresh()) setRefreshing(false);
   }, [onRefresh]);
   const end = useCallback(() => setRefreshing(false), []);
   return { refreshing, begin, end };

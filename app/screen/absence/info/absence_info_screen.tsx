@@ -44,7 +44,9 @@ export function AbsenceInfoScreen() {
   const state = useBlocState(bloc);
   const refresh = useRefreshIndicator(
     useCallback(() => {
-      if (_classId !== null) bloc.add(new AbsenceInfoStarted(_classId));
+      if (_classId === null) return false;
+      bloc.add(new AbsenceInfoStarted(_classId));
+      return true;
     }, [bloc, _classId]),
   );
 
