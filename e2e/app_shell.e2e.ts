@@ -63,8 +63,12 @@ test('going offline shows the no-internet page; coming back runs the splash and 
   context,
   schoolName,
 }) => {
+  // A sheet open on the page goes with it.
+  await ui.button(page, 'وضعیت مدرسه').click();
+  await expect(ui.button(page, 'ادامه')).toBeVisible();
   await context.setOffline(true);
   await expect(page.getByText(NO_INTERNET)).toBeVisible();
+  await expect(ui.button(page, 'ادامه')).toHaveCount(0);
   await expect(page).toHaveURL(/\/no-internet$/);
 
   await context.setOffline(false);

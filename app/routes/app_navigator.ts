@@ -2,6 +2,7 @@ import { CommonActions, StackActions, type NavigationState } from '@react-naviga
 import { createContext, useContext } from 'react';
 
 import { AppConfig } from '@core/app_config';
+import { BottomSheetService } from '@services/bottom_sheet_service';
 import { NetworkService } from '@services/network_service';
 
 import { MAX_REDIRECTS, redirectFor, resolveLocation } from './redirect';
@@ -79,6 +80,8 @@ function replaceStack(path: string, arg?: unknown): void {
     const state = rootState();
     if (!state) return;
     const route = newRoute(path, arg);
+    // Sheets belong to the pages they were opened on; a new stack takes them away too.
+    BottomSheetService.closeAll();
     ref().dispatch(CommonActions.reset({ ...state, index: 0, routes: [route] }));
   });
 }

@@ -206,7 +206,7 @@ export function HomeScreen() {
         bodyColor="#FFFFFF"
         bodyWrapper={bodyWrapper}
         body={
-          <StaggeredList mainAxisSize="min" crossAxisAlignment="flex-start">
+          <StaggeredList mainAxisSize="min" crossAxisAlignment="stretch">
             <WeatherCard
               data={weather ? weatherViewData(weather) : null}
               isLoading={loading}
