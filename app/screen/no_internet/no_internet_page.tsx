@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Circle, Path } from 'react-native-svg';
 
 import { AppNavigator } from '@app/routes/app_navigator';
 import { NetworkService } from '@services/network_service';
@@ -10,12 +10,14 @@ export const NO_INTERNET_TEXT =
   'به اینترنت متصل نیستید، برای استفاده از اپلیکیشن به اینترنت متصل شوید.';
 
 function WifiOffIcon({ size, color }: { size: number; color: string }) {
+  const line = { stroke: color, strokeWidth: 1.8, strokeLinecap: 'round' as const, fill: 'none' };
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityElementsHidden>
-      <Path
-        fill={color}
-        d="M23.64 7c-.45-.34-4.93-4-11.64-4-1.5 0-2.89.19-4.15.48L18.18 13.8 23.64 7zm-6.6 8.22L3.27 1.44 2 2.72l2.05 2.06C1.91 5.76.59 6.82.36 7l11.63 14.49.01.01.01-.01 3.9-4.86 3.32 3.32 1.27-1.27-3.46-3.46z"
-      />
+      <Path d="M2 8.5a15 15 0 0 1 20 0" {...line} />
+      <Path d="M5 12a10.5 10.5 0 0 1 14 0" {...line} />
+      <Path d="M8.5 15.5a5 5 0 0 1 7 0" {...line} />
+      <Circle cx={12} cy={19} r={1.4} fill={color} />
+      <Path d="M3 3l18 18" {...line} />
     </Svg>
   );
 }
