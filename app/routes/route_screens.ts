@@ -12,6 +12,7 @@ import { IntroScreen } from '@app/screen/intro/intro_screen';
 import { NoInternetPage } from '@app/screen/no_internet/no_internet_page';
 import { StudentAddScreen } from '@app/screen/student/add/student_add_screen';
 import { StudentEditScreen } from '@app/screen/student/edit/student_edit_screen';
+import { StudentInfoScreen } from '@app/screen/student/info/student_info_screen';
 import { StudentScreen } from '@app/screen/student/student_screen';
 import { TagScreen } from '@app/screen/tag/tag_screen';
 import { SplashScreen } from '@app/splash';
@@ -32,7 +33,7 @@ export const ROUTE_SCREENS: Record<RoutePath, ComponentType> = {
   '/student': StudentScreen,
   '/student/add': StudentAddScreen,
   '/student/edit': StudentEditScreen,
-  '/student/info': placeholderScreen('StudentInfoScreen'),
+  '/student/info': StudentInfoScreen,
   '/driver': placeholderScreen('DriverScreen'),
   '/driver/add': placeholderScreen('DriverAddScreen'),
   '/driver/info': placeholderScreen('DriverInfoScreen'),
