@@ -6,6 +6,7 @@ import { ActivityScreen } from '@app/screen/activity/activity_screen';
 import { MessageAddScreen } from '@app/screen/message/add/message_add_screen';
 import { MessageScreen } from '@app/screen/message/message_screen';
 import { AuthScreen } from '@app/screen/auth/auth_screen';
+import { GalleryScreen } from '@app/screen/gallery/gallery_screen';
 import { ClassAddScreen } from '@app/screen/class/add/class_add_screen';
 import { HomeScreen } from '@app/screen/home/home_screen';
 import { IntroScreen } from '@app/screen/intro/intro_screen';
@@ -45,16 +46,6 @@ export const ROUTE_SCREENS: Record<RoutePath, ComponentType> = {
   '/absence/info': AbsenceInfoScreen,
   '/activity': ActivityScreen,
   '/tag': TagScreen,
-  '/gallery': galleryScreen(),
+  // Registered in the route table in development builds only.
+  '/gallery': GalleryScreen,
 };
-
-function galleryScreen(): ComponentType {
-  if (!__DEV__) return placeholderScreen('GalleryScreen');
-  // The gallery is a development tool and may be missing from a checkout.
-  try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    return require('@app/screen/gallery/gallery_screen').GalleryScreen as ComponentType;
-  } catch {
-    return placeholderScreen('GalleryScreen');
-  }
-}
