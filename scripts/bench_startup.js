@@ -1,7 +1,7 @@
 /* global __dirname */
 // Start-up benchmark of the web build: bundle sizes, and time to the first drawn frame in
 // headless Chromium over several cold loads. Run `npm run build:web` first.
-//   node scripts/bench_startup.js [runs]
+//   node scripts/bench_startup.js [runs]    (BENCH_DIST=<dir> measures another build)
 const { createServer } = require('node:http');
 const { readFileSync, readdirSync, statSync, existsSync } = require('node:fs');
 const { join, extname, resolve } = require('node:path');
@@ -9,7 +9,7 @@ const { gzipSync } = require('node:zlib');
 const { execSync } = require('node:child_process');
 const { chromium } = require('playwright');
 
-const dist = resolve(__dirname, '..', 'dist');
+const dist = resolve(process.env.BENCH_DIST || join(__dirname, '..', 'dist'));
 const runs = Number(process.argv[2] ?? 10);
 const types = {
   '.html': 'text/html',
