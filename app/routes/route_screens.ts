@@ -8,6 +8,10 @@ import { MessageScreen } from '@app/screen/message/message_screen';
 import { AuthScreen } from '@app/screen/auth/auth_screen';
 import { GalleryScreen } from '@app/screen/gallery/gallery_screen';
 import { ClassAddScreen } from '@app/screen/class/add/class_add_screen';
+import { DriverAddScreen } from '@app/screen/driver/add/driver_add_screen';
+import { DriverScreen } from '@app/screen/driver/driver_screen';
+import { DriverEditScreen } from '@app/screen/driver/edit/driver_edit_screen';
+import { DriverInfoScreen } from '@app/screen/driver/info/driver_info_screen';
 import { HomeScreen } from '@app/screen/home/home_screen';
 import { IntroScreen } from '@app/screen/intro/intro_screen';
 import { NoInternetPage } from '@app/screen/no_internet/no_internet_page';
@@ -18,7 +22,6 @@ import { StudentScreen } from '@app/screen/student/student_screen';
 import { TagScreen } from '@app/screen/tag/tag_screen';
 import { SplashScreen } from '@app/splash';
 
-import { placeholderScreen } from './placeholder_screen';
 import type { RoutePath } from './route_table';
 
 /**
@@ -35,10 +38,10 @@ export const ROUTE_SCREENS: Record<RoutePath, ComponentType> = {
   '/student/add': StudentAddScreen,
   '/student/edit': StudentEditScreen,
   '/student/info': StudentInfoScreen,
-  '/driver': placeholderScreen('DriverScreen'),
-  '/driver/add': placeholderScreen('DriverAddScreen'),
-  '/driver/info': placeholderScreen('DriverInfoScreen'),
-  '/driver/edit': placeholderScreen('DriverEditScreen'),
+  '/driver': DriverScreen,
+  '/driver/add': DriverAddScreen,
+  '/driver/info': DriverInfoScreen,
+  '/driver/edit': DriverEditScreen,
   '/class/add': ClassAddScreen,
   '/message': MessageScreen,
   '/message/add': MessageAddScreen,

@@ -9,7 +9,7 @@ jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(() => Promise.resolve()),
 }));
 
-const settle = () => act(async () => jest.advanceTimersByTime(1000));
+const settle = () => act(() => jest.advanceTimersByTimeAsync(1000));
 
 function props(over: Partial<DriverItemWidgetProps> = {}): DriverItemWidgetProps {
   return {
