@@ -64,7 +64,7 @@ export function ExpandablePanelWidget({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${title}، ${subtitle}`}
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={onToggle}
         style={({ pressed }) => ({
           flexDirection: 'row',
