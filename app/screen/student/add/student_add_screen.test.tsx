@@ -144,4 +144,25 @@ describe('StudentAddScreen', () => {
     expect(mockSource.tagNotUsedWithSchoolId).toHaveBeenCalledTimes(1);
     expect(mockSource.driverAllActive).toHaveBeenCalledTimes(1);
   });
+
+  it('after the driver form closes with true the open driver sheet shows the new list', async () => {
+    await shown();
+    mockSource.driverAllActive.mockResolvedValue([
+      driver(5, { firstName: 'حسن' }),
+      driver(6, { firstName: 'رضا' }),
+    ]);
+    push.mockResolvedValueOnce(true);
+    fireEvent.press(screen.getByRole('button', { name: 'سرویس' }));
+    await settle();
+    await act(async () =>
+      fireEvent.press(
+        within(screen.getByTestId('sheet')).getByRole('button', { name: 'افزودن سرویس' }),
+      ),
+    );
+    await settle();
+    expect(push).toHaveBeenCalledWith('/driver/add');
+    const sheet = within(screen.getByTestId('sheet'));
+    expect(sheet.getByRole('button', { name: 'رضا محمدی' })).toBeTruthy();
+    expect(mockSource.classAllActive).toHaveBeenCalledTimes(1);
+  });
 });
