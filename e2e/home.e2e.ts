@@ -53,3 +53,19 @@ test('a server fault on the dashboard shows its message and keeps the old data',
   await expect(tile).toHaveText(before);
   await expect(page.getByTestId('weather-card')).not.toBeEmpty();
 });
+
+test('a page taller than the window scrolls inside it instead of growing past it', async ({
+  loggedIn: page,
+}) => {
+  await page.setViewportSize({ width: 412, height: 500 });
+  const layout = await page.evaluate(() => ({
+    documentHeight: document.documentElement.scrollHeight,
+    windowHeight: innerHeight,
+    scrollers: [...document.querySelectorAll('div')].filter((d) => {
+      const overflow = getComputedStyle(d).overflowY;
+      return (overflow === 'auto' || overflow === 'scroll') && d.scrollHeight > d.clientHeight;
+    }).length,
+  }));
+  expect(layout.documentHeight).toBe(layout.windowHeight);
+  expect(layout.scrollers).toBeGreaterThan(0);
+});

@@ -3,7 +3,7 @@ import type { StackCardInterpolationProps, StackNavigationOptions } from '@react
 
 type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
 
-const spec: TransitionSpec = {
+const timing: TransitionSpec = {
   animation: 'timing',
   config: { duration: 300, easing: Easing.out(Easing.cubic) },
 };
@@ -49,6 +49,9 @@ export const slideTransitionPage: StackNavigationOptions = {
   gestureDirection: 'horizontal',
   cardOverlayEnabled: false,
   cardShadowEnabled: false,
-  transitionSpec: { open: spec, close: spec },
+  transitionSpec: { open: timing, close: timing },
+  // Pages fill the window and scroll inside it; on the web a card would otherwise grow with
+  // its content and nothing below the fold could be reached.
+  cardStyle: { flex: 1 },
   cardStyleInterpolator: slideTransitionInterpolator,
 };
