@@ -45,6 +45,9 @@ declare module 'fastify' {
 
 const JSON_LIMIT = 64 * 1024;
 
+// type/subtype, optionally followed by parameters.
+const MEDIA_TYPE = /^\s*[\w!#$%&'*+.^`|~-]+\/[\w!#$%&'*+.^`|~-]+\s*(;.*)?$/;
+
 export const DATABASE_FILE = 'school.db';
 
 export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
@@ -91,6 +94,22 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   // Not sent by the app, but a plain HTML form or curl -d may use it.
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: JSON_LIMIT }, (_request, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(String(body))));
+  });
+  // Deactivations are POST and PUT without a body, and phone HTTP stacks label such a request as they please
+  // (octet-stream, a form, even a broken type like "false"). With no body there is nothing to parse, so its
+  // label is dropped before parsing, as is a label that names no media type at all; the catch-all parser
+  // below then takes an empty body of any other type and refuses a non-empty one.
+  app.addHook('onRequest', async (request) => {
+    const headers = request.raw.headers;
+    const declaredEmpty =
+      headers['transfer-encoding'] === undefined &&
+      (headers['content-length'] === undefined || headers['content-length'] === '0');
+    const label = headers['content-type'];
+    if (declaredEmpty || (label !== undefined && !MEDIA_TYPE.test(label))) delete headers['content-type'];
+  });
+  app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: JSON_LIMIT }, (_request, body, done) => {
+    if ((body as Buffer).length === 0) return done(null, undefined);
+    done(Object.assign(new Error('unsupported content type'), { statusCode: 415 }), undefined);
   });
   await app.register(multipart, { limits: multipartLimits, throwFileSizeLimit: true });
 
