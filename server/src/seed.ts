@@ -164,13 +164,13 @@ export function seedDatabase(db: Db, media: MediaStore, options: SeedOptions, no
 
     // Classes, in grade order.
     const classCount = options.classes ?? Math.max(8, Math.ceil(options.students / 30));
-    const classSpecs: [number, string][] =
+    const classPlan: [number, string][] =
       classCount === DEFAULT_CLASSES.length
         ? DEFAULT_CLASSES
         : Array.from({ length: classCount }, (_, i): [number, string] => [i % GRADES.length, SECTIONS[Math.floor(i / GRADES.length) % SECTIONS.length]!])
             .sort((a, b) => a[0] - b[0] || SECTIONS.indexOf(a[1]) - SECTIONS.indexOf(b[1]));
     const classStmt = db.prepare('INSERT INTO classes (school_id, title, description, created_at) VALUES (?, ?, ?, ?)');
-    const classes = classSpecs.map(([grade, section]) => ({
+    const classes = classPlan.map(([grade, section]) => ({
       grade,
       id: Number(classStmt.run(schoolId, `${GRADES[grade]} ${section}`, `کلاس ${GRADES[grade]} دبستان`, created).lastInsertRowid),
     }));
