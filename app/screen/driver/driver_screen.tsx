@@ -145,6 +145,7 @@ export function DriverScreen() {
 
   return (
     <LayoutScreen
+      testID="driver-screen"
       title={
         <Text
           accessibilityRole="header"

@@ -85,6 +85,7 @@ export function DriverAddScreen() {
   const loading = state instanceof DriverAddLoading;
   return (
     <LayoutScreen
+      testID="driver-add-screen"
       title={
         <Text
           accessibilityRole="header"

@@ -126,6 +126,7 @@ export function DriverEditScreen() {
 
   return (
     <LayoutScreen
+      testID="driver-edit-screen"
       title={
         <Text accessibilityRole="header" style={[theme.textTheme.bodyLarge, { color: '#FFFFFF' }]}>
           ویرایش اطلاعات

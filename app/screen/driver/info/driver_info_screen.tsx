@@ -171,6 +171,7 @@ export function DriverInfoScreen() {
 
   return (
     <LayoutScreen
+      testID="driver-info-screen"
       title={
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
           <View style={{ width: 62, height: 62, borderRadius: 17, overflow: 'hidden' }}>
