@@ -42,3 +42,19 @@ describe('start', () => {
     expect(start()).toBe(started);
   });
 });
+
+describe('main', () => {
+  it('registers the root and holds the launch screen before any view is drawn', () => {
+    jest.isolateModules(() => {
+      const registerRootComponent = jest.fn();
+      jest.doMock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent }));
+      const splash = jest.requireMock('expo-splash-screen') as typeof SplashScreen;
+      jest.mocked(splash.preventAutoHideAsync).mockClear();
+      const { main } = jest.requireActual('./main') as typeof import('./main');
+      main();
+      expect(registerRootComponent).toHaveBeenCalledTimes(1);
+      // Root has not rendered (registerRootComponent is a stub), yet the hold is already asked.
+      expect(splash.preventAutoHideAsync).toHaveBeenCalledTimes(1);
+    });
+  });
+});

@@ -38,6 +38,8 @@ function Root() {
 }
 
 export function main(): void {
-  // Phones need the root registered synchronously; start-up then runs before MyApp's first frame.
+  // Phones need the root registered synchronously. Start-up begins here too, not in Root's
+  // effect: by then the native launch screen may already have hidden itself.
   registerRootComponent(Root);
+  void start();
 }
