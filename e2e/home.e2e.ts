@@ -61,7 +61,7 @@ test('a page taller than the window scrolls inside it instead of growing past it
   const layout = await page.evaluate(() => ({
     documentHeight: document.documentElement.scrollHeight,
     windowHeight: innerHeight,
-    scrollers: [...document.querySelectorAll('div')].filter((d) => {
+    scrollers: Array.from(document.querySelectorAll('div')).filter((d) => {
       const overflow = getComputedStyle(d).overflowY;
       return (overflow === 'auto' || overflow === 'scroll') && d.scrollHeight > d.clientHeight;
     }).length,
