@@ -66,6 +66,15 @@ describe('AuthScreen', () => {
     expect(screen.queryByTestId('auth-loading')).toBeNull();
   });
 
+  it('lets the keyboard change neither field: no capitals, no corrections', async () => {
+    await render(<AuthScreen />);
+    for (const label of ['نام کاربری', 'رمز عبور']) {
+      const field = screen.getByLabelText(label);
+      expect(field.props.autoCapitalize).toBe('none');
+      expect(field.props.autoCorrect).toBe(false);
+    }
+  });
+
   it('the eye button shows the password and hides it again, keeping the text', async () => {
     await render(<AuthScreen />);
     const field = () => screen.getByLabelText('رمز عبور');

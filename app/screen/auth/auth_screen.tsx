@@ -166,7 +166,8 @@ export function AuthScreen() {
                 inputProps={{
                   autoComplete: 'username',
                   textContentType: 'username',
-                  autoCapitalize: 'words',
+                  // Sent as typed: a keyboard that capitalises would change the user name.
+                  autoCapitalize: 'none',
                   autoCorrect: false,
                   cursorColor: '#000000',
                   submitBehavior: 'submit',
