@@ -32,6 +32,7 @@ import { EmptyStateWidget } from '@ui/widgets/empty_state_widget';
 import { FadeIn } from '@ui/widgets/fade_in';
 import { KeyValueWidget } from '@ui/widgets/key_value_widget';
 import { LayoutScreen } from '@ui/widgets/layout_screen';
+import { dirProps } from '@ui/widgets/layout_direction';
 import { ProfileImage } from '@ui/widgets/profile_image';
 import { SkeletonList } from '@ui/widgets/skeleton_list';
 import { StaggeredList } from '@ui/widgets/staggered_list';
@@ -93,7 +94,7 @@ const textStyles: (keyof TextTheme)[] = [
 function Section({ title, children }: { title: string; children: ReactNode }) {
   const theme = useAppTheme();
   return (
-    <View style={{ marginTop: 20, direction: 'rtl' }}>
+    <View {...dirProps('rtl', { marginTop: 20 })}>
       <Text
         accessibilityRole="header"
         style={[theme.textTheme.titleMedium, { color: theme.scheme.primary }]}

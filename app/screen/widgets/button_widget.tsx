@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { argbToCss, cssToArgb, fontStyle, useAppTheme, withOpacity } from '@ui/theme';
+import { dirProps } from '@ui/widgets/layout_direction';
 
 export type ButtonWidgetProps = {
   label: string;
@@ -37,12 +38,11 @@ export function ButtonWidget({ label, isLoading, icon = null, onPressed }: Butto
         <ActivityIndicator testID="button-widget-spinner" size="small" color={onPrimary} />
       ) : (
         <View
-          style={{
-            direction: 'rtl',
+          {...dirProps('rtl', {
             flexDirection: 'row',
             alignItems: 'center',
             justifyContent: 'center',
-          }}
+          })}
         >
           {icon}
           <View testID="button-widget-gap" style={{ width: 4 }} />

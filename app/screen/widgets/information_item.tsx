@@ -7,6 +7,7 @@ import { Button } from 'react-native-paper';
 
 import { ButtonStyles, extraColors, useAppTheme } from '@ui/theme';
 import { AppBottomSheet } from '@ui/widgets/app_bottom_sheet';
+import { dirProps } from '@ui/widgets/layout_direction';
 import { ProfileImage } from '@ui/widgets/profile_image';
 
 /** One person in a list, with the actions the card offers. */
@@ -93,8 +94,7 @@ function InformationItem({ information: info }: { information: InformationType }
     <Pressable
       accessible={false}
       onPress={() => info.onTap(info.id)}
-      style={{
-        direction: 'rtl',
+      {...dirProps('rtl', {
         flexDirection: 'row',
         alignItems: 'center',
         marginTop: 12,
@@ -103,7 +103,7 @@ function InformationItem({ information: info }: { information: InformationType }
         borderColor: '#d7d8dd',
         borderRadius: 12,
         backgroundColor: '#ffffff',
-      }}
+      })}
     >
       <ProfileImage
         size={62}

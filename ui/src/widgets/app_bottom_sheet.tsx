@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Keyboard, View, useWindowDimensions } from 'react-native';
 
+import { dirProps } from './layout_direction';
+
 export type AppBottomSheetProps = {
   children: ReactNode;
   /** Share of the screen above the keyboard that the sheet may take at most. */
@@ -44,8 +46,7 @@ export function AppBottomSheet({
   return (
     <View
       testID={testID}
-      style={{
-        direction: 'rtl',
+      {...dirProps('rtl', {
         ...(shrinkWrap ? { maxHeight: limit } : { height: limit }),
         width: '100%',
         backgroundColor: '#ffffff',
@@ -55,7 +56,7 @@ export function AppBottomSheet({
         paddingRight: 16,
         paddingBottom: 16,
         paddingTop: 12,
-      }}
+      })}
     >
       {children}
     </View>

@@ -7,6 +7,7 @@ import { DateHelper } from '@core/persian_date_helper';
 import { fontFor, useAppTheme } from '@ui/theme';
 
 import { AppWheelPicker } from './app_wheel_picker';
+import { dirProps } from './layout_direction';
 
 export type AppDatePickerProps = {
   /** Told the chosen Jalali date and its text, e.g. 1403/5/9 (Latin digits, no leading zeros). */
@@ -103,7 +104,7 @@ export function AppDatePicker({
   const confirmTheme = theme.elevatedButton;
 
   return (
-    <View style={styles.root}>
+    <View {...dirProps('rtl', styles.root)}>
       <Text style={[theme.textTheme.bodyLarge, styles.title]}>{title}</Text>
       <View style={styles.wheels}>
         {column('day', 'روز', days, selection.day, String, (day) =>
@@ -144,7 +145,7 @@ export function AppDatePicker({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, direction: 'rtl' },
+  root: { flex: 1 },
   // Shrink-wrapped at the start edge, which is the right in this layout.
   title: { padding: 8, alignSelf: 'flex-start' },
   wheels: { flex: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@ui/theme';
 
+import { dirProps } from './layout_direction';
 import { SheetList, sheetStyles } from './app_dropdown_sheet_parts';
 import type { AppDropdownButtonItem } from './app_dropdown_items';
 
@@ -15,7 +16,7 @@ export type AppDropdownButtonProps<T> = {
 export function AppDropdownButton<T>({ items, title, onSelect }: AppDropdownButtonProps<T>) {
   const theme = useAppTheme();
   return (
-    <View style={sheetStyles.root}>
+    <View {...dirProps('rtl', sheetStyles.root)}>
       <SheetList
         testID="dropdown-button-list"
         title={title}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ImageLoader } from '@services/image_loader';
 import { useAppTheme } from '@ui/theme';
 
+import { dirProps } from './layout_direction';
 import { addLabel, SheetAddAction, SheetList, sheetStyles } from './app_dropdown_sheet_parts';
 import type { AppDropdownInfoItem } from './app_dropdown_items';
 import { ProfileImage } from './profile_image';
@@ -25,7 +26,7 @@ export function AppDropdownInfo<T>({
 }: AppDropdownInfoProps<T>) {
   const theme = useAppTheme();
   return (
-    <View style={sheetStyles.root}>
+    <View {...dirProps('rtl', sheetStyles.root)}>
       <SheetList
         testID="dropdown-info-list"
         title={title}

@@ -27,6 +27,7 @@ import {
 } from './app_dropdown_items';
 import { AppDropdownSimple } from './app_dropdown_simple_sheet';
 import { ChevronDownIcon } from './app_icons';
+import { dirProps } from './layout_direction';
 import { blurFocusedField, createFieldFocus, plugFocusNode, type FocusTarget } from './field_focus';
 
 export {
@@ -333,7 +334,7 @@ export function AppDropdownInput<T>(props: AppDropdownInputProps<T>) {
   if (isDate) valueStyle.push(styles.ltr);
 
   return (
-    <View style={styles.wrap}>
+    <View {...dirProps('rtl', styles.wrap)}>
       <Pressable
         ref={setHost}
         testID={testID}
@@ -387,7 +388,7 @@ export function AppDropdownInput<T>(props: AppDropdownInputProps<T>) {
 }
 
 const styles = StyleSheet.create({
-  wrap: { marginTop: 8, direction: 'rtl' },
+  wrap: { marginTop: 8 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',

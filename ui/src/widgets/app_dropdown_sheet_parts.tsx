@@ -82,7 +82,7 @@ export function SheetAddAction({
 }
 
 export const sheetStyles = StyleSheet.create({
-  root: { flex: 1, direction: 'rtl' },
+  root: { flex: 1 },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
   rowTitle: { fontSize: 14 },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@ui/theme';
 
+import { dirProps } from './layout_direction';
 import { addLabel, SheetAddAction, SheetList, sheetStyles } from './app_dropdown_sheet_parts';
 import type { AppDropdownSimpleItem } from './app_dropdown_items';
 
@@ -25,7 +26,7 @@ export function AppDropdownSimple<T>({
 }: AppDropdownSimpleProps<T>) {
   const theme = useAppTheme();
   return (
-    <View style={sheetStyles.root}>
+    <View {...dirProps('rtl', sheetStyles.root)}>
       <SheetList
         testID="dropdown-simple-list"
         title={title}

@@ -10,6 +10,7 @@ import type { PickedFile } from '@services/multipart';
 import { SnackbarService, SnackMode } from '@services/snackbar_service';
 import { useAppTheme } from '@ui/theme';
 
+import { dirProps } from './layout_direction';
 import { discardPickedFile, isSameFile, toPickedFile } from './picked_file';
 import { CameraIcon, GalleryIcon } from './picker_icons';
 
@@ -54,7 +55,7 @@ function SourceSheet({ cameraLabel, galleryLabel }: { cameraLabel: string; galle
     </Pressable>
   );
   return (
-    <View style={styles.sources}>
+    <View {...dirProps('rtl', styles.sources)}>
       {button('camera', cameraLabel, <CameraIcon color={color} />)}
       {button('gallery', galleryLabel, <GalleryIcon color={color} />)}
     </View>
@@ -170,7 +171,7 @@ export function AppImagePicker({
       accessibilityRole="button"
       accessibilityLabel="انتخاب تصویر"
       onPress={() => void pick()}
-      style={styles.box}
+      {...dirProps('rtl', styles.box)}
     >
       <View style={{ width, height, borderRadius, overflow: 'hidden' }}>{picture}</View>
       <View pointerEvents="none" style={styles.badge}>
@@ -181,7 +182,7 @@ export function AppImagePicker({
 }
 
 const styles = StyleSheet.create({
-  box: { height: BOX_HEIGHT, alignItems: 'center', justifyContent: 'center', direction: 'rtl' },
+  box: { height: BOX_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   // Centred and resting on the box's bottom, over the picture's lower edge.
   badge: { position: 'absolute', bottom: 0, left: 0, right: 0, alignItems: 'center' },
@@ -189,7 +190,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     paddingVertical: 16,
-    direction: 'rtl',
   },
   source: {
     flexDirection: 'row',

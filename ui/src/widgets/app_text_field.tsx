@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { useAppTheme } from '../theme';
+import { dirProps, type LayoutDirection } from './layout_direction';
 
 export type AppTextFieldProps = {
   /** Floating label; also the field's accessible name. */
@@ -41,7 +42,7 @@ export type AppTextFieldProps = {
   labelStyle?: TextStyle;
   textStyle?: TextStyle;
   /** Numbers and codes are typed left to right. */
-  direction?: 'rtl' | 'ltr';
+  direction?: LayoutDirection;
   inputRef?: Ref<TextInput>;
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
@@ -100,7 +101,7 @@ export function AppTextField({
     }).start();
   }, [float, floated]);
 
-  // Physical edges: the web resolves start/end from the app-wide direction, not this view's.
+  // Physical edges, picked by the field's own direction.
   const rtl = direction === 'rtl';
   const fieldHeight = height ?? (multiline ? undefined : inputs.height);
   const base = { ...inputs.labelStyle, ...labelStyle };
@@ -112,9 +113,8 @@ export function AppTextField({
   return (
     <View
       testID={testID}
-      style={[
+      {...dirProps(direction, [
         {
-          direction,
           flexDirection: 'row',
           alignItems: multiline ? 'flex-start' : 'center',
           height: fieldHeight,
@@ -127,7 +127,7 @@ export function AppTextField({
           opacity: editable ? 1 : 0.6,
         },
         style,
-      ]}
+      ])}
     >
       {prefix ? (
         <View style={rtl ? { paddingRight: 12 } : { paddingLeft: 12 }}>{prefix}</View>

@@ -5,6 +5,7 @@ import { Pressable, Text } from 'react-native';
 
 import { useAppTheme } from '../theme';
 import { PhoneIcon } from './app_icons';
+import { dirPressableProps } from './layout_direction';
 
 export type CallButtonProps = {
   mobileNo: string;
@@ -32,8 +33,7 @@ export function CallButton({ mobileNo, testID }: CallButtonProps) {
       accessibilityRole="button"
       accessibilityLabel={`تماس ${shown}`}
       onPress={call}
-      style={({ pressed }) => ({
-        direction: 'rtl',
+      {...dirPressableProps('rtl', ({ pressed }: { pressed: boolean }) => ({
         flexDirection: 'row',
         alignItems: 'center',
         alignSelf: 'flex-start',
@@ -42,7 +42,7 @@ export function CallButton({ mobileNo, testID }: CallButtonProps) {
         paddingVertical: 6,
         borderRadius: 8,
         backgroundColor: pressed ? 'rgba(107, 171, 144, 0.12)' : 'transparent',
-      })}
+      }))}
     >
       <Text style={theme.textTheme.bodyLarge}>{shown}</Text>
       <PhoneIcon size={20} color={theme.scheme.primary} />

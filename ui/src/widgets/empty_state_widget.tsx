@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import { useAppTheme } from '../theme';
 import { FadeIn } from './fade_in';
+import { dirProps } from './layout_direction';
 
 export type EmptyStateWidgetProps = {
   text: string;
@@ -22,7 +23,7 @@ export function EmptyStateWidget({
   const theme = useAppTheme();
   return (
     <FadeIn>
-      <View style={{ height, direction: 'rtl', justifyContent: 'center', alignItems: 'center' }}>
+      <View {...dirProps('rtl', { height, justifyContent: 'center', alignItems: 'center' })}>
         {image}
         <View style={{ height: spacing }} />
         <Text style={[theme.textTheme.bodyMedium, { textAlign: 'center' }]}>{text}</Text>

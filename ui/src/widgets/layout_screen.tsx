@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cssToArgb, relativeLuminance, useAppTheme } from '../theme';
 import { BackIcon } from './app_icons';
+import { dirProps } from './layout_direction';
 
 export type Insets = { left?: number; right?: number; top?: number; bottom?: number };
 
@@ -84,7 +85,7 @@ export function LayoutScreen({
   let content: ReactNode = body;
   if (scrollable) {
     content = (
-      <ScrollView bounces alwaysBounceVertical overScrollMode="always" style={{ direction: 'rtl' }}>
+      <ScrollView bounces alwaysBounceVertical overScrollMode="always" {...dirProps('rtl')}>
         {body}
       </ScrollView>
     );
@@ -96,7 +97,7 @@ export function LayoutScreen({
   return (
     <View
       testID={testID}
-      style={{ flex: 1, direction: 'rtl', backgroundColor: pageColor, paddingTop: insets.top }}
+      {...dirProps('rtl', { flex: 1, backgroundColor: pageColor, paddingTop: insets.top })}
     >
       <StatusBar style={bar.style} />
       {title !== null && title !== undefined ? (
@@ -107,7 +108,7 @@ export function LayoutScreen({
             flexDirection: 'row',
             alignItems: 'center',
             backgroundColor: pageColor,
-            // Physical edges: the web resolves start/end from the app-wide direction, not this view's.
+            // Physical edges: this bar is right to left whatever direction its parent has.
             paddingRight: back ? 0 : 16,
           }}
         >

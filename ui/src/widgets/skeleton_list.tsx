@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { dirProps } from './layout_direction';
 import { Curves } from './motion';
 import { Shimmer, ShimmerGroup } from './shimmer';
 import { StaggeredEntrance } from './staggered_entrance';
@@ -37,7 +38,7 @@ export function SkeletonList({
         testID={testID}
         accessibilityRole="progressbar"
         accessibilityLabel="در حال بارگذاری"
-        style={{ direction: 'rtl', flexGrow: 0 }}
+        {...dirProps('rtl', { flexGrow: 0 })}
       >
         {Array.from({ length: itemCount }, (_, i) => (
           <StaggeredEntrance

@@ -1,6 +1,7 @@
 import { Children, type ReactNode } from 'react';
 import { View, type FlexStyle, type StyleProp, type ViewStyle } from 'react-native';
 
+import { dirProps } from './layout_direction';
 import { Curves, type Curve } from './motion';
 import { StaggeredEntrance } from './staggered_entrance';
 
@@ -32,16 +33,15 @@ export function StaggeredList({
   return (
     <View
       testID={testID}
-      style={[
+      {...dirProps('rtl', [
         {
-          direction: 'rtl',
           flexDirection: 'column',
           justifyContent: mainAxisAlignment,
           alignItems: crossAxisAlignment,
           flexGrow: mainAxisSize === 'max' ? 1 : 0,
         },
         style,
-      ]}
+      ])}
     >
       {Children.toArray(children).map((child, i) => (
         <StaggeredEntrance

@@ -1,6 +1,7 @@
 import { Children, type ReactNode } from 'react';
 import { ScrollView, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
 
+import { dirProps } from './layout_direction';
 import { Curves, type Curve } from './motion';
 import { StaggeredEntrance } from './staggered_entrance';
 
@@ -28,7 +29,7 @@ export function StaggeredListView({
       alwaysBounceVertical
       overScrollMode="always"
       {...scroll}
-      style={[{ direction: 'rtl' }, style]}
+      {...dirProps('rtl', style)}
       contentContainerStyle={[padding, scroll.contentContainerStyle]}
     >
       {Children.toArray(children).map((child, i) => (

@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { dirProps } from './layout_direction';
 import { Curves, type Curve } from './motion';
 import { StaggeredEntrance, startEntrance } from './staggered_entrance';
 
@@ -139,7 +140,7 @@ export function StaggeredListViewBuilder({
       data={data}
       renderItem={renderItem}
       keyExtractor={(index) => (keyForIndex ? keyForIndex(index) : String(index))}
-      style={[{ direction: 'rtl' }, shrinkWrap ? { flexGrow: 0 } : { flex: 1 }, style]}
+      {...dirProps('rtl', [shrinkWrap ? { flexGrow: 0 } : { flex: 1 }, style])}
       contentContainerStyle={[padding, contentContainerStyle]}
     />
   );

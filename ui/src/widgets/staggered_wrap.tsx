@@ -1,6 +1,7 @@
 import { Children, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { dirProps } from './layout_direction';
 import { Curves, type Curve } from './motion';
 import { StaggeredEntrance } from './staggered_entrance';
 
@@ -31,16 +32,15 @@ export function StaggeredWrap({
   return (
     <View
       testID={testID}
-      style={[
+      {...dirProps('rtl', [
         {
-          direction: 'rtl',
           flexDirection: 'row',
           flexWrap: 'wrap',
           columnGap: spacing,
           rowGap: runSpacing,
         },
         style,
-      ]}
+      ])}
     >
       {Children.toArray(children).map((child, i) => (
         <StaggeredEntrance

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions, type TextStyle } from 'react-native';
 
 import { fontStyle, useAppTheme, type UiTheme } from '../theme';
+import { dirProps, type LayoutDirection } from './layout_direction';
 import { Shimmer } from './shimmer';
 
 /** The weather as display texts, made by the dashboard. */
@@ -26,7 +27,7 @@ export type WeatherCardProps = {
   data: WeatherViewData | null;
   isLoading: boolean;
   iconBuilder: WeatherIconBuilder;
-  direction?: 'rtl' | 'ltr';
+  direction?: LayoutDirection;
   testID?: string;
 };
 
@@ -187,13 +188,12 @@ export function WeatherCard({
     <View
       testID={testID}
       accessibilityRole="summary"
-      style={{
-        direction,
+      {...dirProps(direction, {
         alignSelf: 'stretch',
         height: height / 4 - 18,
         borderRadius: 8,
         overflow: 'hidden',
-      }}
+      })}
     >
       <LinearGradient
         colors={[DEEP, LIGHT]}
@@ -210,7 +210,7 @@ export function WeatherCard({
             flexDirection: 'row',
             justifyContent: 'space-between',
             paddingVertical: 16,
-            // Physical edges: the web resolves start/end from the app-wide direction, not this view's.
+            // Physical edges, picked by the card's own direction.
             ...(rtl ? { paddingRight: 8 } : { paddingLeft: 8 }),
           }}
         >
