@@ -355,3 +355,31 @@ test('saving with missing fields shows each check’s message and keeps the type
   expect(inserts).toHaveLength(1);
   expect((await allStudents(api)).filter((s) => s.lastName === 'کریمی')).toHaveLength(1);
 });
+
+test('while a save is under way the class form cannot be put on top; the saved form closes itself', async ({
+  loggedIn: page,
+  api,
+  faults,
+}) => {
+  const [tag] = await api.get<FreeTag[]>('V1/School/TagNotUsedWithSchoolId');
+  await openStudents(page);
+  await ui.button(page, 'افزودن دانش‌آموز').click();
+  await choose(page, 'شناسه', tag.code);
+  await ui.field(page, 'نام').fill('پویا');
+  await ui.field(page, 'نام خانوادگی').fill('درنگ');
+
+  await faults.add({ path: 'V1/School/StudentInsert', delayMs: 2500 });
+  await save(page);
+  await ui.button(page, 'کلاس').click();
+  await page.getByTestId('dropdown-sheet').getByRole('button', { name: 'افزودن کلاس' }).click();
+  await expect(ui.snack(page, 'اطلاعات دانش‌آموز با موفقیت ثبت شد')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'دانش‌آموزان' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'افزودن کلاس' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'افزودن دانش‌آموز' })).toHaveCount(0);
+
+  // The list reloaded with the new student.
+  const created = (await allStudents(api)).find((s) => s.lastName === 'درنگ')!;
+  const card = classCard(page, created.schoolClassId);
+  await openCard(card);
+  await expect(card.getByText('پویا درنگ', { exact: true })).toBeVisible();
+});

@@ -5,7 +5,7 @@ import { AppException } from '@services/app_exception';
 import { BottomSheetHost, BottomSheetService } from '@services/bottom_sheet_service';
 import { SnackbarService, SnackMode } from '@services/snackbar_service';
 
-import { driver, fakeStudentSource, freeTag, klass } from '../test_support/fakes';
+import { deferred, driver, fakeStudentSource, freeTag, klass } from '../test_support/fakes';
 import { StudentAddScreen } from './student_add_screen';
 
 const mockSource = fakeStudentSource();
@@ -124,6 +124,40 @@ describe('StudentAddScreen', () => {
       null,
     );
     expect(pop).toHaveBeenCalledWith(true);
+  });
+
+  it('while a save is under way no other form is put on top, and the form closes itself', async () => {
+    const answer = deferred<void>();
+    mockSource.studentInsert.mockReturnValue(answer.promise);
+    await shown();
+    await choose('شناسه', 'TAG-31');
+    fireEvent.changeText(screen.getByLabelText('نام'), 'سارا');
+    fireEvent.changeText(screen.getByLabelText('نام خانوادگی'), 'احمدی');
+    await save();
+    fireEvent.press(screen.getByRole('button', { name: 'کلاس' }));
+    await settle();
+    await act(async () =>
+      fireEvent.press(
+        within(screen.getByTestId('sheet')).getByRole('button', { name: 'افزودن کلاس' }),
+      ),
+    );
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'سرویس' }));
+    await settle();
+    await act(async () =>
+      fireEvent.press(
+        within(screen.getByTestId('sheet')).getByRole('button', { name: 'افزودن سرویس' }),
+      ),
+    );
+    await settle();
+    expect(push).not.toHaveBeenCalled();
+
+    await act(async () => answer.resolve());
+    await settle();
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(pop).toHaveBeenCalledWith(true);
+    // The driver sheet, still open, leaves with the form instead of staying over the list.
+    expect(BottomSheetService.openCount).toBe(0);
   });
 
   it('reloads only the classes after the class form closes with true', async () => {

@@ -4,6 +4,7 @@ import { IStudentDataSource } from '@app/data/source/student_data_source';
 import { locator } from '@app/locator';
 import { AppNavigator } from '@app/routes/app_navigator';
 import { FloatingAction } from '@app/screen/widgets/floating_action';
+import { BottomSheetService } from '@services/bottom_sheet_service';
 import type { PickedFile } from '@services/multipart';
 import { SnackbarService, SnackMode } from '@services/snackbar_service';
 import { useBloc, useBlocListener, useBlocState } from '@ui/utils/bloc_hooks';
@@ -83,15 +84,24 @@ export function StudentAddScreen() {
     } else if (s instanceof StudentAddSuccess) {
       _resetForm();
       SnackbarService.show(STUDENT_SAVED_TEXT, SnackMode.success);
-      if (mounted.current) AppNavigator.pop(true);
+      if (mounted.current) {
+        // A choice sheet opened while the save was under way goes with the form.
+        BottomSheetService.closeAll();
+        AppNavigator.pop(true);
+      }
     }
   });
 
+  // Closing after the save pops the top page, so no other form may be put on top meanwhile.
+  const saving = () => bloc.state instanceof StudentAddInsertLoading;
+
   const _addClassAndReload = async () => {
+    if (saving()) return;
     const result = await AppNavigator.push<boolean>('/class/add');
     if (result === true && mounted.current) bloc.add(new StudentAddEventReloadClass());
   };
   const _addDriverAndReload = async () => {
+    if (saving()) return;
     const result = await AppNavigator.push<boolean>('/driver/add');
     if (result === true && mounted.current) bloc.add(new StudentAddEventReloadDriver());
   };

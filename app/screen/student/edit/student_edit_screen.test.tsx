@@ -1,10 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { AppNavigator } from '@app/routes/app_navigator';
 import { BottomSheetHost, BottomSheetService } from '@services/bottom_sheet_service';
 import { SnackbarService, SnackMode } from '@services/snackbar_service';
 
-import { driver, fakeStudentSource, klass, refusedLater, student } from '../test_support/fakes';
+import {
+  deferred,
+  driver,
+  fakeStudentSource,
+  klass,
+  refusedLater,
+  student,
+} from '../test_support/fakes';
 import { StudentEditScreen } from './student_edit_screen';
 
 const mockSource = fakeStudentSource();
@@ -19,6 +26,7 @@ jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(() => Promise.resolve()),
 }));
 
+const push = AppNavigator.push as jest.Mock;
 const pop = AppNavigator.pop as jest.Mock;
 const settle = () => act(async () => jest.advanceTimersByTime(1000));
 
@@ -26,6 +34,7 @@ let snack: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
   for (const fn of Object.values(mockSource)) fn.mockReset();
+  push.mockReset().mockResolvedValue(null);
   pop.mockReset();
   snack = jest.spyOn(SnackbarService, 'show').mockImplementation(() => undefined);
   mockSource.classAllActive.mockResolvedValue([klass(1, 3, 'اول الف'), klass(2, 4, 'دوم')]);
@@ -89,6 +98,31 @@ describe('StudentEditScreen', () => {
     expect(snack).toHaveBeenCalledWith('اطلاعات با موفقیت ثبت شد', SnackMode.success);
     expect(pop).toHaveBeenCalledWith(true);
     expect(screen.getByLabelText('نام').props.value).toBe('سارا ۲');
+  });
+
+  it('while a save is under way no other form is put on top, and the form closes itself', async () => {
+    const answer = deferred<void>();
+    mockSource.studentUpdate.mockReturnValue(answer.promise);
+    await shown();
+    await save();
+    for (const [field, add] of [
+      ['کلاس', 'افزودن کلاس'],
+      ['سرویس', 'افزودن سرویس'],
+    ]) {
+      fireEvent.press(screen.getByRole('button', { name: field }));
+      await settle();
+      await act(async () =>
+        fireEvent.press(within(screen.getByTestId('sheet')).getByRole('button', { name: add })),
+      );
+      await settle();
+    }
+    expect(push).not.toHaveBeenCalled();
+
+    await act(async () => answer.resolve());
+    await settle();
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(pop).toHaveBeenCalledWith(true);
+    expect(BottomSheetService.openCount).toBe(0);
   });
 
   it('an emptied name is refused with its message and the other field keeps its text', async () => {

@@ -4,6 +4,7 @@ import { IStudentDataSource } from '@app/data/source/student_data_source';
 import { locator } from '@app/locator';
 import { AppNavigator, useRouteArgs } from '@app/routes/app_navigator';
 import { FloatingAction } from '@app/screen/widgets/floating_action';
+import { BottomSheetService } from '@services/bottom_sheet_service';
 import type { PickedFile } from '@services/multipart';
 import { SnackbarService, SnackMode } from '@services/snackbar_service';
 import { useBloc, useBlocListener, useBlocState } from '@ui/utils/bloc_hooks';
@@ -75,15 +76,24 @@ export function StudentEditScreen() {
       SnackbarService.show(s.exception.message, SnackMode.error);
     } else if (s instanceof StudentEditSuccess) {
       SnackbarService.show(EDIT_SAVED_TEXT, SnackMode.success);
-      if (mounted.current) AppNavigator.pop(true);
+      if (mounted.current) {
+        // A choice sheet opened while the save was under way goes with the form.
+        BottomSheetService.closeAll();
+        AppNavigator.pop(true);
+      }
     }
   });
 
+  // Closing after the save pops the top page, so no other form may be put on top meanwhile.
+  const saving = () => bloc.state instanceof StudentEditClickLoading;
+
   const _addClassAndReload = async () => {
+    if (saving()) return;
     const result = await AppNavigator.push<boolean>('/class/add');
     if (result === true && mounted.current) bloc.add(new StudentEditEventReloadClass());
   };
   const _addDriverAndReload = async () => {
+    if (saving()) return;
     const result = await AppNavigator.push<boolean>('/driver/add');
     if (result === true && mounted.current) bloc.add(new StudentEditEventReloadDriver());
   };
