@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { createRef } from 'react';
+import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { StaggeredList } from './staggered_list';
 import { StaggeredListView } from './staggered_list_view';
@@ -54,6 +55,18 @@ describe('StaggeredListViewBuilder', () => {
     expect(opacityOf('row 3')).toBe(0);
     await advance(700);
     expect(opacityOf('row 3')).toBe(1);
+  });
+
+  it('hands its scroll handle to listRef', async () => {
+    const ref = createRef<FlatList<number>>();
+    await render(
+      <StaggeredListViewBuilder
+        listRef={ref}
+        itemCount={3}
+        itemBuilder={(i) => <Text>{i}</Text>}
+      />,
+    );
+    expect(ref.current).toBeInstanceOf(FlatList);
   });
 
   it('skips starts that come due after the list is gone', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   Animated,
   FlatList,
@@ -27,6 +27,8 @@ export type StaggeredListViewBuilderProps = Omit<
   curve?: Curve;
   /** Index from which the delay stops growing: 10 × 60 ms keeps any item from waiting over 600 ms. */
   maxStaggerIndex?: number;
+  /** The list's scroll handle (scroll to an index or an offset). */
+  listRef?: Ref<FlatList<number>>;
 };
 
 /** Delay of an item's entrance, counted from the moment the list first builds it. */
@@ -60,6 +62,7 @@ export function StaggeredListViewBuilder({
   duration = 400,
   curve = Curves.easeOutCubic,
   maxStaggerIndex = 10,
+  listRef,
   style,
   contentContainerStyle,
   ...list
@@ -132,6 +135,7 @@ export function StaggeredListViewBuilder({
 
   return (
     <FlatList
+      ref={listRef}
       bounces
       alwaysBounceVertical={!shrinkWrap}
       overScrollMode="always"
