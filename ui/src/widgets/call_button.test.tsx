@@ -22,7 +22,10 @@ describe('CallButton', () => {
   it.each([
     ['9121234567', '09121234567', '۰۹۱۲۱۲۳۴۵۶۷'],
     ['09121234567', '09121234567', '۰۹۱۲۱۲۳۴۵۶۷'],
-  ])('%s is shown as %s in Persian digits and dialled as %s', async (mobileNo, dialled, shown) => {
+    // Typed in Persian digits: the dialler still gets Latin ones.
+    ['۹۱۲۱۲۳۴۵۶۷', '09121234567', '۰۹۱۲۱۲۳۴۵۶۷'],
+    ['۰۹۱۲۱۲۳۴۵۶۷', '09121234567', '۰۹۱۲۱۲۳۴۵۶۷'],
+  ])('%s is dialled as %s and shown as %s', async (mobileNo, dialled, shown) => {
     await render(<CallButton mobileNo={mobileNo} />);
     expect(screen.getByText(shown)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: `تماس ${shown}` }));

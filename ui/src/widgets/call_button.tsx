@@ -1,4 +1,4 @@
-import { toPersianDigits } from '@core/app_extensions';
+import { toEnglishDigits, toPersianDigits } from '@core/app_extensions';
 import { AppLuncherService } from '@services/app_luncher_service';
 import { SnackbarService, SnackMode } from '@services/snackbar_service';
 import { Pressable, Text } from 'react-native';
@@ -12,9 +12,10 @@ export type CallButtonProps = {
   testID?: string;
 };
 
-/** The number as dialled: with a leading zero. */
+/** The number as dialled: Latin digits, with a leading zero. */
 export function dialNumber(mobileNo: string): string {
-  return /^[0۰٠]/.test(mobileNo) ? mobileNo : `0${mobileNo}`;
+  const latin = toEnglishDigits(mobileNo);
+  return latin.startsWith('0') ? latin : `0${latin}`;
 }
 
 /** A phone number in Persian digits that opens the dialler. */
