@@ -38,7 +38,9 @@ jest.mock('@services/bottom_sheet_service', () => {
 const sheets = jest.requireMock('@services/bottom_sheet_service') as {
   Host: () => ReactNode;
   dismiss: () => void;
+  BottomSheetService: { show: (child: ReactNode) => Promise<unknown> };
 };
+const { BottomSheetService } = sheets;
 
 function info(over: Partial<InformationType> = {}): InformationType {
   return {
@@ -97,6 +99,31 @@ describe('informationItem', () => {
       fireEvent.press(screen.getAllByRole('button', { name: 'حذف' })[1]);
     });
     expect(item.onDelete).toHaveBeenCalledWith(7);
+  });
+
+  it('a second press on the trash while the question is open asks nothing more', async () => {
+    const item = info();
+    const show = jest.spyOn(BottomSheetService, 'show');
+    await renderWithHost(item);
+    const trash = screen.getByRole('button', { name: 'حذف' });
+    await act(async () => {
+      fireEvent.press(trash);
+      fireEvent.press(trash);
+    });
+    expect(show).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      fireEvent.press(screen.getAllByRole('button', { name: 'حذف' })[1]);
+    });
+    expect(item.onDelete).toHaveBeenCalledTimes(1);
+    // Once answered, the trash asks again.
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'حذف' }));
+    });
+    expect(show).toHaveBeenCalledTimes(2);
+    await act(async () => {
+      sheets.dismiss();
+    });
+    show.mockRestore();
   });
 
   it('"انصراف" and a tap outside delete nothing', async () => {

@@ -2,6 +2,7 @@ import EditIcon from '@assets/img/edit_2.svg';
 import TrashIcon from '@assets/img/trash.svg';
 import { BottomSheetService, useBottomSheet } from '@services/bottom_sheet_service';
 import { ImageLoader } from '@services/image_loader';
+import { useRef } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -85,8 +86,16 @@ const ICON_BUTTON = {
 
 function InformationItem({ information: info }: { information: InformationType }) {
   const theme = useAppTheme();
+  // A second press while the question is open would stack a second sheet and a second deletion.
+  const asking = useRef(false);
   const askDelete = async () => {
-    if (await confirmDelete(info.typeName, info.title)) info.onDelete(info.id);
+    if (asking.current) return;
+    asking.current = true;
+    try {
+      if (await confirmDelete(info.typeName, info.title)) info.onDelete(info.id);
+    } finally {
+      asking.current = false;
+    }
   };
   return (
     // Not one accessible element: screen readers would then hide the edit and delete buttons inside.
