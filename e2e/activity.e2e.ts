@@ -24,6 +24,39 @@ function heading(day: string): string {
   return `${persian(`${jy}/${two(jm)}/${two(jd)}`)} | ${WEEK_DAYS[weekDay]}`;
 }
 
+/**
+ * Where a heading's pieces stand on screen, left and right edges: the date (what comes before
+ * the bar), the bar, and the weekday (what comes after it), measured glyph by glyph.
+ */
+function piecesOnScreen(el: Element) {
+  const chars: { node: Text; at: number; c: string }[] = [];
+  const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+  while (walker.nextNode()) {
+    const node = walker.currentNode as Text;
+    for (let at = 0; at < node.data.length; at++) chars.push({ node, at, c: node.data[at] });
+  }
+  const bar = chars.findIndex((x) => x.c === '|');
+  const edges = (list: typeof chars) => {
+    let left = Infinity;
+    let right = -Infinity;
+    for (const x of list) {
+      if (x.c.trim() === '') continue;
+      const range = document.createRange();
+      range.setStart(x.node, x.at);
+      range.setEnd(x.node, x.at + 1);
+      const box = range.getBoundingClientRect();
+      left = Math.min(left, box.left);
+      right = Math.max(right, box.right);
+    }
+    return { left, right };
+  };
+  return {
+    date: edges(chars.slice(0, bar)),
+    bar: edges(chars.slice(bar, bar + 1)),
+    weekDay: edges(chars.slice(bar + 1)),
+  };
+}
+
 const ARCHIVE = /^آخرین فعالیت\s?\u200c?ها$/;
 
 test('the archive heads each day with its Jalali date and weekday, and tells the trip direction', async ({
@@ -38,6 +71,10 @@ test('the archive heads each day with its Jalali date and weekday, and tells the
   await expect(page.getByRole('heading', { name: /^آرشیو فعالیت\s?\u200c?ها$/ })).toBeVisible();
   const first = page.getByTestId('activity-day').first();
   await expect(first).toHaveText(heading(days[0]));
+  // Read left to right on screen too: date, then the bar, then the weekday.
+  const pieces = await first.evaluate(piecesOnScreen);
+  expect(pieces.date.right).toBeLessThanOrEqual(pieces.bar.left);
+  expect(pieces.bar.right).toBeLessThanOrEqual(pieces.weekDay.left);
 
   const firstReport = page.getByTestId('activity-report').first();
   const r = reports[0];
@@ -46,6 +83,15 @@ test('the archive heads each day with its Jalali date and weekday, and tells the
     `${r.reportTypeTitle} (${r.isHomeToSchool ? 'مدرسه' : 'خانه'})`,
   );
   await expect(firstReport).toContainText(persian(r.time));
+  // Right to left: the photo at the right, the name 8 to its left.
+  const gap = async () => {
+    const photo = (await firstReport.getByTestId('activity-photo').boundingBox())!;
+    const name = (await firstReport
+      .getByText(`${r.firstName} ${r.lastName}`, { exact: true })
+      .boundingBox())!;
+    return Math.round(photo.x - (name.x + name.width));
+  };
+  await expect.poll(gap).toBe(8);
 
   // Both directions are in the archive; scroll until each shows up.
   const list = page.getByTestId('activity-list');

@@ -35,7 +35,10 @@ export function ActivityItem({ report }: { report: SchoolLastActivityItem }) {
       }}
     >
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <View style={{ width: 62, height: 62, borderRadius: 17, overflow: 'hidden' }}>
+        <View
+          testID="activity-photo"
+          style={{ width: 62, height: 62, borderRadius: 17, overflow: 'hidden' }}
+        >
           <ImageLoader avatar={text(report.get('avatar'))} width={62} height={62} fit="cover" />
         </View>
         <Text style={[t.bodyLarge, { marginStart: 8, flexShrink: 1 }]}>{name}</Text>

@@ -19,11 +19,13 @@ import { dayHeading, dayHeadingParts } from './day_heading';
 
 /**
  * A day's heading, laid out left to right whatever the platform's bidi rules make of the
- * text: the Jalali date, " | ", the weekday; the whole aligned to the right edge.
+ * text: the Jalali date, " | ", the weekday; the whole aligned to the right edge. Each piece is a
+ * text of its own: joined to the Persian weekday, the bar would be set right to left with it and
+ * land after the word.
  */
 function DayHeading({ date, first }: { date: string; first: boolean }) {
   const theme = useAppTheme();
-  const parts = dayHeadingParts(date);
+  const parts = dayHeadingParts(date).flatMap((part, i) => (i > 0 ? [' | ', part] : [part]));
   const style = theme.textTheme.bodyMedium;
   return (
     <View
@@ -38,7 +40,7 @@ function DayHeading({ date, first }: { date: string; first: boolean }) {
     >
       {parts.map((part, i) => (
         <Text key={i} style={style}>
-          {i > 0 ? ` | ${part}` : part}
+          {part}
         </Text>
       ))}
     </View>
