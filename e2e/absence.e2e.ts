@@ -44,6 +44,13 @@ test('a student is switched to absent and back, each time after a confirmation',
   await page.getByTestId(`absence-class-${cls.id}`).click();
   const row = page.getByTestId(`absence-student-${student.id}`);
   await expect(row.getByTestId('absence-status')).toHaveText('حضور');
+  // Right to left: the photo at the right, the name 8 to its left.
+  const gap = async () => {
+    const photo = (await row.getByTestId('absence-photo').boundingBox())!;
+    const label = (await row.getByText(name, { exact: true }).boundingBox())!;
+    return Math.round(photo.x - (label.x + label.width));
+  };
+  await expect.poll(gap).toBe(8);
 
   // "انصراف" leaves everything as it was.
   await row.getByRole('button', { name: `تغییر وضعیت ${name}` }).click();

@@ -4,6 +4,8 @@ import { SchoolClassItem } from '@app/data/models/school_api_models';
 import { AppNavigator } from '@app/routes/app_navigator';
 import { AppException } from '@services/app_exception';
 import { SnackbarService, SnackMode } from '@services/snackbar_service';
+import { Curves } from '@ui/widgets/motion';
+import { StaggeredWrap } from '@ui/widgets/staggered_wrap';
 
 import { AbsenceScreen } from './absence_screen';
 
@@ -70,6 +72,8 @@ describe('AbsenceScreen', () => {
     expect(card(2).percent).toBe('67%');
     expect(card(3)).toEqual({ percent: '0%', present: '0 نفر', absent: '0 نفر' });
     expect(card(4)).toEqual({ percent: '100%', present: '14 نفر', absent: '0 نفر' });
+    const wrap = screen.UNSAFE_getByType(StaggeredWrap).props;
+    expect([wrap.staggerDelay, wrap.duration, wrap.curve]).toEqual([50, 350, Curves.easeOut]);
   });
 
   it('opens the class with its id as text', async () => {

@@ -10,6 +10,7 @@ import { useAppTheme } from '@ui/theme';
 import { useBloc, useBlocListener, useBlocState } from '@ui/utils/bloc_hooks';
 import { EmptyStateWidget } from '@ui/widgets/empty_state_widget';
 import { LayoutScreen } from '@ui/widgets/layout_screen';
+import { Curves } from '@ui/widgets/motion';
 import { SkeletonList } from '@ui/widgets/skeleton_list';
 import { StaggeredWrap } from '@ui/widgets/staggered_wrap';
 
@@ -50,7 +51,12 @@ export function AbsenceScreen() {
     content = <EmptyStateWidget image={<NoData width={193} height={188} />} text={NO_DATA_TEXT} />;
   } else if (state instanceof AbsenceSuccess) {
     content = (
-      <StaggeredWrap testID="absence-classes">
+      <StaggeredWrap
+        testID="absence-classes"
+        staggerDelay={50}
+        duration={350}
+        curve={Curves.easeOut}
+      >
         {state.items.map((item, i) => {
           const f = classFigures(item);
           return (

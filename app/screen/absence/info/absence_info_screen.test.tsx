@@ -5,6 +5,8 @@ import { RouteArgsContext } from '@app/routes/app_navigator';
 import { AppException } from '@services/app_exception';
 import { BottomSheetHost } from '@services/bottom_sheet_service';
 import { SnackbarService, SnackMode } from '@services/snackbar_service';
+import { Curves } from '@ui/widgets/motion';
+import { StaggeredListViewBuilder } from '@ui/widgets/staggered_list_view_builder';
 
 import { AbsenceInfoScreen } from './absence_info_screen';
 
@@ -83,6 +85,8 @@ describe('AbsenceInfoScreen', () => {
     expect(row(1).getByText('سارا احمدی')).toBeTruthy();
     expect(status(1)).toBe('حضور');
     expect(status(2)).toBe('عدم حضور');
+    const list = screen.UNSAFE_getByType(StaggeredListViewBuilder).props;
+    expect([list.staggerDelay, list.duration, list.curve]).toEqual([60, 400, Curves.easeOut]);
   });
 
   it('asks before switching a present student, shows the spinner, then the new presence', async () => {

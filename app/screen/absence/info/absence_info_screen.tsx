@@ -10,6 +10,7 @@ import { fontStyle } from '@ui/theme';
 import { useBloc, useBlocListener, useBlocState } from '@ui/utils/bloc_hooks';
 import { EmptyStateWidget } from '@ui/widgets/empty_state_widget';
 import { LayoutScreen } from '@ui/widgets/layout_screen';
+import { Curves } from '@ui/widgets/motion';
 import { SkeletonList } from '@ui/widgets/skeleton_list';
 import { StaggeredListViewBuilder } from '@ui/widgets/staggered_list_view_builder';
 
@@ -67,6 +68,9 @@ export function AbsenceInfoScreen() {
       <StaggeredListViewBuilder
         testID="absence-students"
         shrinkWrap
+        staggerDelay={60}
+        duration={400}
+        curve={Curves.easeOut}
         itemCount={items.length}
         keyForIndex={(i) => String(items[i].get('id') ?? `i${i}`)}
         // Rows change in place; the bloc's version tells the list to draw them again.

@@ -109,6 +109,7 @@ export function AbsenceItemWidget({
       <StaggeredList mainAxisSize="min">
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
           <ProfileImage
+            testID="absence-photo"
             size={62}
             borderRadius={17}
             imageLoader={<ImageLoader avatar={avatar} width={62} height={62} fit="cover" />}
