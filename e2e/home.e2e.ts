@@ -1,3 +1,5 @@
+import { toJalaali } from 'jalaali-js';
+
 import { expect, test, ui } from './fixtures';
 
 const SUCCESS = 'وضعیت مدرسه با موفقیت تغییر یافت';
@@ -68,4 +70,31 @@ test('a page taller than the window scrolls inside it instead of growing past it
   }));
   expect(layout.documentHeight).toBe(layout.windowHeight);
   expect(layout.scrollers).toBeGreaterThan(0);
+});
+
+test('in the browser the app bar button reloads the dashboard, as pulling does on phones', async ({
+  loggedIn: page,
+  api,
+  request,
+  school,
+}) => {
+  const tile = ui.button(page, 'وضعیت مدرسه');
+  const dashboard = await api.get('V1/School/ReportDashboard');
+  const before = String(dashboard.statusTitle);
+  await expect(tile).toContainText(before);
+
+  // Someone else changes today's status; the page learns it only by reloading.
+  const t = toJalaali(new Date());
+  const changed = await request.post(`${school.url}V1/School/StatusChange`, {
+    headers: { Authorization: `Bearer ${api.token}` },
+    data: { statusTypeId: dashboard.statusId === 3 ? 1 : 3, date: `${t.jy}/${t.jm}/${t.jd}`, description: '' },
+  });
+  expect((await changed.json()).success).toBe(true);
+  const after = String((await api.get('V1/School/ReportDashboard')).statusTitle);
+  expect(after).not.toBe(before);
+  await expect(tile).toContainText(before);
+
+  await ui.button(page, 'به‌روزرسانی').click();
+  await expect(tile).toContainText(after);
+  await expect(ui.button(page, 'به‌روزرسانی')).toBeEnabled();
 });

@@ -54,6 +54,7 @@ import {
   HomeSuccessStatus,
 } from './bloc/home_state';
 import { HomeItem } from './home_item';
+import { HomeRefreshButton } from './home_refresh_button';
 import { weatherIcon, weatherViewData } from './home_weather';
 import { LastActivityItem } from './last_activity_item';
 import { openStatusChange } from './status_change_bottom_sheet';
@@ -200,6 +201,7 @@ export function HomeScreen() {
             <Text
               style={[text.bodyLarge, { color: onPrimary }]}
             >{`مدرسه ${prefs.schoolName}`}</Text>
+            <HomeRefreshButton loading={loading} onRefresh={refresh} color={onPrimary} />
           </View>
         }
         padding={{ left: 16, right: 16, top: 8, bottom: 8 }}
@@ -299,7 +301,7 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   rtl: { direction: 'rtl', writingDirection: 'rtl' },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: 4 },
   heading: { marginVertical: 16 },
   tilesRow: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
   smallColumn: { gap: 8 },
