@@ -1,9 +1,8 @@
 import { toJalaali } from 'jalaali-js';
 
 import { persianDate, toPersianDigits } from '@core/app_extensions';
+import { parseIsoDateTime } from '@core/iso_date';
 import { jalaliWeekDay } from '@core/persian_date_helper';
-
-import { parseIsoDateTime } from './iso_date';
 
 // The archive writes the compound names apart, unlike the date helpers' names.
 const WEEK_DAY_NAMES = [

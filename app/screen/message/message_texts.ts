@@ -1,6 +1,6 @@
 import type { SchoolMessageArchiveItem } from '@app/data/models/school_api_models';
-import { parseIsoDateTime } from '@app/screen/activity/iso_date';
 import { persianDate, persianTime } from '@core/app_extensions';
+import { parseIsoDateTime } from '@core/iso_date';
 
 /** Audiences a message is sent to, as the send screen offers them. */
 export const AUDIENCES = [
