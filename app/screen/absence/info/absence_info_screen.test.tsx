@@ -121,6 +121,24 @@ describe('AbsenceInfoScreen', () => {
     expect(status(2)).toBe('عدم حضور');
   });
 
+  it('opens one question for two quick presses and sends one change', async () => {
+    mockSource.presenceReport.mockImplementation(async () => later([student(1, 'سارا', true)]));
+    mockSource.studentReportInsertManual.mockImplementation(async () => later(undefined));
+    await shown();
+    const edit = row(1).getByRole('button', { name: 'تغییر وضعیت سارا احمدی' });
+    await act(async () => {
+      fireEvent.press(edit);
+      fireEvent.press(edit);
+    });
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(screen.getAllByTestId('absence-confirm-sheet')).toHaveLength(1);
+    await answerSheet(within(screen.getByTestId('absence-confirm-sheet')), 'بله');
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('absence-confirm-sheet')).toBeNull();
+    expect(mockSource.studentReportInsertManual).toHaveBeenCalledTimes(1);
+    expect(status(1)).toBe('عدم حضور');
+  });
+
   it('on a refused change shows one snack and clears the list until the next load', async () => {
     mockSource.presenceReport.mockImplementation(async () => later([student(1, 'سارا', true)]));
     mockSource.studentReportInsertManual.mockImplementation(async () =>

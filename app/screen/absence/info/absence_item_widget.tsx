@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -86,11 +87,19 @@ export function AbsenceItemWidget({
   const extra = useExtraColors();
   const colour = isPresent ? extra.success : extra.danger;
 
+  // A second press while the question is open would stack a second, stale question and change.
+  const asking = useRef(false);
   const confirm = async () => {
-    const yes = await BottomSheetService.show<boolean>(
-      <ConfirmChangeSheet isPresent={isPresent} />,
-    );
-    if (yes === true) onChange();
+    if (asking.current) return;
+    asking.current = true;
+    try {
+      const yes = await BottomSheetService.show<boolean>(
+        <ConfirmChangeSheet isPresent={isPresent} />,
+      );
+      if (yes === true) onChange();
+    } finally {
+      asking.current = false;
+    }
   };
 
   return (
