@@ -1,3 +1,4 @@
+import { HomeDataSource, IHomeDataSource } from '@app/data/source/home_data_source';
 import { ApiClient } from '@services/api_client';
 
 import { ApiClientKey, locator, setupDependencies } from './locator';
@@ -16,6 +17,15 @@ describe('setupDependencies', () => {
     const client = locator.get(ApiClientKey);
     expect(client).toBe((ApiClient as unknown as jest.Mock).mock.instances[0]);
     expect(locator.get(ApiClientKey)).toBe(client);
+    expect(ApiClient).toHaveBeenCalledTimes(1);
+  });
+
+  it('builds a data source on its first lookup, over the one client, and shares it', () => {
+    setupDependencies();
+    const home = locator.get(IHomeDataSource);
+    expect(home).toBeInstanceOf(HomeDataSource);
+    expect(locator.get(IHomeDataSource)).toBe(home);
+    expect((home as unknown as { _api: unknown })._api).toBe(locator.get(ApiClientKey));
     expect(ApiClient).toHaveBeenCalledTimes(1);
   });
 });
