@@ -114,6 +114,25 @@ describe('MessageScreen', () => {
     expect(mockSource.messageReportArchive).toHaveBeenLastCalledWith(3, 'سرویس');
   });
 
+  it('opens one send screen for two quick presses', async () => {
+    await shown();
+    let close!: (saved: boolean) => void;
+    (AppNavigator.push as jest.Mock).mockReturnValueOnce(new Promise((r) => (close = r)));
+    await act(async () => {
+      fireEvent.press(fab()!);
+      fireEvent.press(fab()!);
+    });
+    expect(AppNavigator.push).toHaveBeenCalledTimes(1);
+    const calls = mockSource.messageReportArchive.mock.calls.length;
+    await act(async () => close(true));
+    expect(mockSource.messageReportArchive).toHaveBeenCalledTimes(calls + 1);
+    await settle();
+
+    (AppNavigator.push as jest.Mock).mockResolvedValueOnce(null);
+    await act(async () => fireEvent.press(fab()!));
+    expect(AppNavigator.push).toHaveBeenCalledTimes(2);
+  });
+
   it('shows a failure as one snack and keeps the search text', async () => {
     await shown();
     answers.push(new AppException('خطای غیرمنتظره'));

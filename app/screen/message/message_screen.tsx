@@ -55,9 +55,17 @@ export function MessageScreen() {
     _searchController.current = text;
     reload();
   };
+  // A second press before the send screen has covered the list would stack a second one.
+  const opening = useRef(false);
   const _goAddAndReload = async () => {
-    const saved = await AppNavigator.push<boolean>('/message/add');
-    if (saved === true && mounted.current) reload();
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      const saved = await AppNavigator.push<boolean>('/message/add');
+      if (saved === true && mounted.current) reload();
+    } finally {
+      opening.current = false;
+    }
   };
 
   let list = null;
