@@ -1,5 +1,5 @@
 import { act, render, screen, within } from '@testing-library/react-native';
-import { RefreshControl, StyleSheet } from 'react-native';
+import { BackHandler, Platform, RefreshControl, StyleSheet } from 'react-native';
 
 import {
   SchoolDashboardData,
@@ -89,5 +89,33 @@ describe('HomeScreen', () => {
     expect(screen.getByText('۰ دانش آموز')).toBeTruthy();
     expect(screen.getByText('فعالیتی وجود ندارد')).toBeTruthy();
     expect(snack).not.toHaveBeenCalled();
+  });
+
+  it('on Android a first back action only warns; a second within 4 s leaves, one later warns again', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    let onBack: (() => boolean | null | undefined) | null = null;
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      onBack = handler;
+      return { remove: () => (onBack = null) };
+    });
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    answers({ studentCount: 1 }, []);
+    await render(<HomeScreen />);
+    await flush();
+    const back = () => act(async () => void expect(onBack?.()).toBe(true));
+
+    await back();
+    expect(screen.getByText('برای خروج دوباره کلیک کنید')).toBeTruthy();
+    expect(exit).not.toHaveBeenCalled();
+    await back();
+    expect(exit).toHaveBeenCalledTimes(1);
+
+    exit.mockClear();
+    await act(async () => {
+      jest.advanceTimersByTime(6000);
+    });
+    await back();
+    expect(exit).not.toHaveBeenCalled();
+    expect(screen.getByText('برای خروج دوباره کلیک کنید')).toBeTruthy();
   });
 });
