@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { AppNavigator } from '@app/routes/app_navigator';
 import { AppException } from '@services/app_exception';
@@ -72,6 +73,19 @@ describe('StudentScreen', () => {
     expect(screen.queryByText('علی رضایی')).toBeNull();
     await openCard('none');
     expect(screen.queryByText('سارا احمدی')).toBeNull();
+  });
+
+  it('opening a card scrolls it into view; closing does not', async () => {
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
+    mockSource.classAllActive.mockResolvedValue([klass(1, 1), klass(2, 1), klass(3, 1)]);
+    mockSource.studentAllActive.mockResolvedValue([student(1, 3)]);
+    await shown();
+    await openCard(3);
+    expect(scroll).toHaveBeenCalledTimes(1);
+    expect(scroll).toHaveBeenCalledWith(expect.objectContaining({ index: 2, viewPosition: 0 }));
+    await openCard(3);
+    expect(scroll).toHaveBeenCalledTimes(1);
+    scroll.mockRestore();
   });
 
   it('an open class without students says so; no class and no student has its own text', async () => {

@@ -147,9 +147,6 @@ export function StudentScreen() {
     />
   );
 
-  // React hands a function component's ref on as a prop; the kit list spreads it onto its list.
-  const listRefProp = { ref: listRef } as Record<string, unknown>;
-
   let content;
   if (success && groups) {
     const classes = success.classes;
@@ -157,7 +154,7 @@ export function StudentScreen() {
       <StaggeredListViewBuilder
         // A new load brings new cards with their own entrance; a deletion keeps the list.
         key={loadCount}
-        {...listRefProp}
+        listRef={listRef}
         testID="student-classes"
         itemCount={classes.length}
         keyForIndex={(i) => `${i}:${String(classes[i].get('id'))}`}
