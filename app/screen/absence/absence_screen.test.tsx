@@ -76,11 +76,18 @@ describe('AbsenceScreen', () => {
     expect([wrap.staggerDelay, wrap.duration, wrap.curve]).toEqual([50, 350, Curves.easeOut]);
   });
 
-  it('opens the class with its id as text', async () => {
+  it('opens the class with its id as text, once for two quick taps', async () => {
     mockSource.schoolClassPresenceReportPerClass.mockImplementation(answer([cls(12, 'اول', 3, 1)]));
     await shown();
+    let close!: (v: null) => void;
+    (AppNavigator.push as jest.Mock).mockReturnValueOnce(new Promise((r) => (close = r)));
     fireEvent.press(screen.getByRole('button', { name: 'اول' }));
+    fireEvent.press(screen.getByRole('button', { name: 'اول' }));
+    expect(AppNavigator.push).toHaveBeenCalledTimes(1);
     expect(AppNavigator.push).toHaveBeenCalledWith('/absence/info', { classId: '12' });
+    await act(async () => close(null));
+    fireEvent.press(screen.getByRole('button', { name: 'اول' }));
+    expect(AppNavigator.push).toHaveBeenCalledTimes(2);
   });
 
   it('shows the empty view for no class and one error snack for a failure', async () => {

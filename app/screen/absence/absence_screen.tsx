@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { Text } from 'react-native';
 
 import { IAbsenceDataSource } from '@app/data/source/absence_data_source';
@@ -39,6 +39,18 @@ export function AbsenceScreen() {
     }, [bloc]),
   );
 
+  // A second tap before the students screen has covered the cards would stack a second one.
+  const opening = useRef(false);
+  const open = async (classId: string) => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      await AppNavigator.push('/absence/info', { classId });
+    } finally {
+      opening.current = false;
+    }
+  };
+
   useBlocListener(bloc, (s) => {
     refresh.end();
     if (s instanceof AbsenceError) SnackbarService.show(s.exception.message, SnackMode.error);
@@ -67,7 +79,7 @@ export function AbsenceScreen() {
               present={f.present}
               absent={f.absent}
               title={f.title}
-              onOpen={() => void AppNavigator.push('/absence/info', { classId: f.classId })}
+              onOpen={() => void open(f.classId)}
             />
           );
         })}
