@@ -8,7 +8,7 @@ import WindPicture from '@assets/img/weather/wind.svg';
 import { ImageLoader } from '@services/image_loader';
 import { SnackbarService, SnackMode } from '@services/snackbar_service';
 import { useState, type ComponentType, type ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { RefreshControl, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import type { SvgProps } from 'react-native-svg';
 
@@ -400,6 +400,14 @@ function useSections(): { key: string; view: ReactNode }[] {
 export function GalleryContent() {
   const theme = useAppTheme();
   const sections = useSections();
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = () => {
+    setRefreshing(true);
+    setTimeout(() => {
+      setRefreshing(false);
+      SnackbarService.show('بازخوانی شد', SnackMode.success);
+    }, 1000);
+  };
   return (
     <LayoutScreen
       title={
@@ -413,6 +421,14 @@ export function GalleryContent() {
           keyForIndex={(i) => sections[i].key}
           itemBuilder={(i) => sections[i].view}
           padding={{ paddingBottom: 96 }}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={refresh}
+              colors={[theme.scheme.primary]}
+              tintColor={theme.scheme.primary}
+            />
+          }
         />
       }
       floatingActionButton={

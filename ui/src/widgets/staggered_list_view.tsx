@@ -1,6 +1,7 @@
 import { Children, type ReactNode } from 'react';
 import { ScrollView, type ScrollViewProps, type StyleProp, type ViewStyle } from 'react-native';
 
+import { adaptRefreshControl } from './app_refresh_control';
 import { dirProps } from './layout_direction';
 import { Curves, type Curve } from './motion';
 import { StaggeredEntrance } from './staggered_entrance';
@@ -29,6 +30,7 @@ export function StaggeredListView({
       alwaysBounceVertical
       overScrollMode="always"
       {...scroll}
+      refreshControl={adaptRefreshControl(scroll.refreshControl)}
       {...dirProps('rtl', style)}
       contentContainerStyle={[padding, scroll.contentContainerStyle]}
     >

@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { adaptRefreshControl } from './app_refresh_control';
 import { dirProps } from './layout_direction';
 import { Curves, type Curve } from './motion';
 import { StaggeredEntrance, startEntrance } from './staggered_entrance';
@@ -141,6 +142,7 @@ export function StaggeredListViewBuilder({
       overScrollMode="always"
       scrollEnabled={!shrinkWrap}
       {...list}
+      refreshControl={adaptRefreshControl(list.refreshControl)}
       data={data}
       renderItem={renderItem}
       keyExtractor={(index) => (keyForIndex ? keyForIndex(index) : String(index))}
