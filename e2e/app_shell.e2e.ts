@@ -4,7 +4,7 @@ const INTRO_FIRST_TITLE = 'مدیریت کامل سرویس‌ها';
 const LOGIN_PROMPT = 'برای ورود نام کاربری و رمز عبور خود را وارد نمایید';
 const NO_INTERNET = 'به اینترنت متصل نیستید، برای استفاده از اپلیکیشن به اینترنت متصل شوید.';
 
-test('first launch goes splash, intro, login; a wrong password shows the server message', async ({
+test('first launch goes splash, intro, login, and the next straight to login; a wrong password shows the server message', async ({
   page,
   school,
   api,
@@ -17,6 +17,12 @@ test('first launch goes splash, intro, login; a wrong password shows the server 
   await passIntro(page);
   await expect(page.getByText(LOGIN_PROMPT)).toBeVisible();
   await expect(page).toHaveURL(/\/auth$/);
+
+  // The next launch remembers the introduction: splash, then straight to the login.
+  await page.reload();
+  await expect(page.getByText(LOGIN_PROMPT)).toBeVisible();
+  await expect(page).toHaveURL(/\/auth$/);
+  await expect(page.getByText(INTRO_FIRST_TITLE)).toHaveCount(0);
 
   const refusal = await api.login(school.username, 'wrong-password');
   expect(refusal.success).toBe(false);

@@ -87,7 +87,11 @@ test('in the browser the app bar button reloads the dashboard, as pulling does o
   const t = toJalaali(new Date());
   const changed = await request.post(`${school.url}V1/School/StatusChange`, {
     headers: { Authorization: `Bearer ${api.token}` },
-    data: { statusTypeId: dashboard.statusId === 3 ? 1 : 3, date: `${t.jy}/${t.jm}/${t.jd}`, description: '' },
+    data: {
+      statusTypeId: dashboard.statusId === 3 ? 1 : 3,
+      date: `${t.jy}/${t.jm}/${t.jd}`,
+      description: '',
+    },
   });
   expect((await changed.json()).success).toBe(true);
   const after = String((await api.get('V1/School/ReportDashboard')).statusTitle);
