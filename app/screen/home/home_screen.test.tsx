@@ -93,7 +93,8 @@ describe('HomeScreen', () => {
 
   it('on Android a first back action only warns; a second within 4 s leaves, one later warns again', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
-    let onBack: (() => boolean | null | undefined) | null = null;
+    type Handler = Parameters<typeof BackHandler.addEventListener>[1];
+    let onBack: Handler | null = null;
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
       onBack = handler;
       return { remove: () => (onBack = null) };
@@ -102,7 +103,8 @@ describe('HomeScreen', () => {
     answers({ studentCount: 1 }, []);
     await render(<HomeScreen />);
     await flush();
-    const back = () => act(async () => void expect(onBack?.()).toBe(true));
+    const back = () =>
+      act(async () => void expect(onBack?.({} as Parameters<Handler>[0])).toBe(true));
 
     await back();
     expect(screen.getByText('برای خروج دوباره کلیک کنید')).toBeTruthy();
