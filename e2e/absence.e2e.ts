@@ -99,4 +99,9 @@ test('a refused change shows the service’s message once', async ({
   await page.getByTestId('absence-confirm-sheet').getByRole('button', { name: 'بله' }).click();
   await expect(ui.snack(page, 'ثبت حضور ممکن نیست')).toHaveCount(1);
   await expect(row).toHaveCount(0);
+
+  // A pull (the wheel turned up at the top) shows the service's presence again.
+  await page.getByTestId('absence-info-scroll').hover();
+  await page.mouse.wheel(0, -400);
+  await expect(row.getByTestId('absence-status')).toHaveText(student.isEntry ? 'حضور' : 'عدم حضور');
 });

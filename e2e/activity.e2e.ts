@@ -121,4 +121,9 @@ test('a failed load shows the message once and an empty archive', async ({
   await expect(ui.snack(page, 'آرشیو در دسترس نیست')).toHaveCount(1);
   await expect(page.getByTestId('activity-day')).toHaveCount(0);
   await expect(page.getByTestId('skeleton-list')).toHaveCount(0);
+
+  // The empty body can be pulled (the wheel turned up at the top): the archive comes back.
+  await page.getByTestId('activity-scroll').hover();
+  await page.mouse.wheel(0, -400);
+  await expect(page.getByTestId('activity-day').first()).toBeVisible();
 });

@@ -1,7 +1,8 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { useAppTheme } from '@ui/theme';
+import { AppRefreshControl } from '@ui/widgets/app_refresh_control';
 
 /**
  * The pull-to-refresh state of a list screen: `begin` when the user pulls, `end` at the next
@@ -19,7 +20,10 @@ export function useRefreshIndicator(onRefresh: () => boolean) {
   return { refreshing, begin, end };
 }
 
-/** A bouncing vertical scroll body with pull-down refresh (no pull-up loading). */
+/**
+ * A bouncing vertical scroll body with pull-down refresh (no pull-up loading); browsers get the
+ * kit's own pull, as they draw nothing for the platform control.
+ */
 export function RefreshScrollView({
   refreshing,
   onRefresh,
@@ -41,7 +45,7 @@ export function RefreshScrollView({
       style={{ direction: 'rtl', flex: 1 }}
       contentContainerStyle={{ flexGrow: 1 }}
       refreshControl={
-        <RefreshControl
+        <AppRefreshControl
           refreshing={refreshing}
           onRefresh={onRefresh}
           colors={[theme.scheme.primary]}

@@ -1,11 +1,12 @@
 import { useCallback, useMemo, useState } from 'react';
-import { RefreshControl, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { IActivityDataSource } from '@app/data/source/activity_data_source';
 import { locator } from '@app/locator';
 import { SnackbarService, SnackMode } from '@services/snackbar_service';
 import { fontStyle, useAppTheme } from '@ui/theme';
 import { useBloc, useBlocListener, useBlocState } from '@ui/utils/bloc_hooks';
+import { AppRefreshControl } from '@ui/widgets/app_refresh_control';
 import { LayoutScreen } from '@ui/widgets/layout_screen';
 import { SkeletonList } from '@ui/widgets/skeleton_list';
 import { StaggeredListViewBuilder } from '@ui/widgets/staggered_list_view_builder';
@@ -73,8 +74,9 @@ export function ActivityScreen() {
     [state],
   );
 
+  // The kit's control: browsers can pull the empty body after a failure too, not only the list.
   const refreshControl = (
-    <RefreshControl
+    <AppRefreshControl
       refreshing={refreshing}
       onRefresh={onRefresh}
       colors={[theme.scheme.primary]}
