@@ -81,17 +81,23 @@ const saveDriver = (page: Page) =>
     .getByRole('button', { name: 'ذخیره اطلاعات', exact: true })
     .click();
 
+/**
+ * The choice sheet on show. A sheet that opened a page stays mounted, out of sight, under it, so
+ * the one on show is the visible one.
+ */
+const openSheet = (page: Page) => page.getByTestId('dropdown-sheet').filter({ visible: true });
+
 /** Opens a choice field's sheet and picks an item by its title. */
 async function choose(page: Page, field: string, title: string): Promise<void> {
   await ui.button(page, field).click();
-  const sheet = page.getByTestId('dropdown-sheet');
+  const sheet = openSheet(page);
   await sheet.getByRole('button', { name: title, exact: true }).click();
   await expect(sheet).toHaveCount(0);
 }
 
 async function chooseLetter(page: Page, letter: string): Promise<void> {
   await page.getByTestId('plaque-letter-input').click();
-  const sheet = page.getByTestId('dropdown-sheet');
+  const sheet = openSheet(page);
   await sheet.getByRole('button', { name: letter, exact: true }).click();
   await expect(sheet).toHaveCount(0);
 }
@@ -389,7 +395,7 @@ test('a driver made from the student add form’s driver sheet is offered there 
   await ui.field(page, 'نام').fill('نرگس');
 
   await ui.button(page, 'سرویس').click();
-  await page.getByTestId('dropdown-sheet').getByRole('button', { name: 'افزودن سرویس' }).click();
+  await openSheet(page).getByRole('button', { name: 'افزودن سرویس' }).click();
   await expect(page.getByRole('heading', { name: 'افزودن سرویس' })).toBeVisible();
   await fillDriver(page, {
     firstName: 'کامران',
@@ -405,13 +411,11 @@ test('a driver made from the student add form’s driver sheet is offered there 
 
   // Back on the student form, typed text kept and the driver sheet offering the new driver.
   await expect(page.getByRole('heading', { name: 'افزودن دانش‌آموز' })).toBeVisible();
-  const offered = page
-    .getByTestId('dropdown-sheet')
-    .getByRole('button', { name: 'کامران تازه‌وارد', exact: true });
+  const offered = openSheet(page).getByRole('button', { name: 'کامران تازه‌وارد', exact: true });
   await expect(offered).toBeVisible();
   await offered.click();
   await expect(ui.button(page, 'سرویس')).toContainText('کامران تازه‌وارد');
-  await expect(ui.field(page, 'نام')).toHaveValue('نرگس');
+  await expect(page.getByTestId('student-first-name').getByRole('textbox')).toHaveValue('نرگس');
 });
 
 test('five hundred drivers: only a window of rows is built, and the last one is reachable', async ({
