@@ -76,6 +76,34 @@ test('a student is switched to absent and back, each time after a confirmation',
     .toBe(true);
 });
 
+test('back on the overview the old figures stay until it is pulled', async ({
+  loggedIn: page,
+  api,
+}) => {
+  const classes = await api.get<ClassFigures[]>('V1/School/SchoolClassPresenceReportPerClass');
+  const cls = classes.find((c) => c.countPresence > 0)!;
+  const student = (await presence(api, cls.id)).find((s) => s.isEntry)!;
+
+  await page.getByRole('button', { name: PRESENCE_TILE }).click();
+  const card = page.getByTestId(`absence-class-${cls.id}`);
+  await card.click();
+  const row = page.getByTestId(`absence-student-${student.id}`);
+  await row
+    .getByRole('button', { name: `تغییر وضعیت ${student.firstName} ${student.lastName}` })
+    .click();
+  await page.getByTestId('absence-confirm-sheet').getByRole('button', { name: 'بله' }).click();
+  await expect(row.getByTestId('absence-status')).toHaveText('عدم حضور');
+
+  await ui.button(page, 'بازگشت').click();
+  await expect(card.getByTestId('absence-present')).toHaveText(`${cls.countPresence} نفر`);
+  await page.getByTestId('absence-scroll').hover();
+  await page.mouse.wheel(0, -400);
+  await expect(card.getByTestId('absence-present')).toHaveText(`${cls.countPresence - 1} نفر`);
+  await expect(card.getByTestId('absence-percent')).toHaveText(
+    percent({ ...cls, countPresence: cls.countPresence - 1 }),
+  );
+});
+
 test('a refused change shows the service’s message once', async ({
   loggedIn: page,
   api,
