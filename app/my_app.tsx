@@ -1,15 +1,18 @@
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BottomSheetHost } from '@services/bottom_sheet_service';
 import { SnackbarHost } from '@services/snackbar_service';
 import { appTheme, extraColors } from '@ui/theme';
-import { useEstedadFonts } from '@ui/theme/fonts';
+import { preloadEstedadFonts, useEstedadFonts } from '@ui/theme/fonts';
 
 import { ErrorView } from './error_hooks';
+import { RootView } from './root_view';
 import { AppPages } from './routes/app_routes';
+
+// The font files load while the store does, so the first frame seldom waits for them.
+preloadEstedadFonts();
 
 /**
  * Root view: the theme, the router and, above it in one root view, the snack banner and the
@@ -20,7 +23,7 @@ export function MyApp() {
   const background = extraColors().background;
   return (
     <SafeAreaProvider>
-      <GestureHandlerRootView style={styles.root}>
+      <RootView style={styles.root}>
         <PaperProvider theme={appTheme}>
           <View style={[styles.root, { backgroundColor: background }]}>
             <ErrorView>{fontsReady ? <AppPages.routes background={background} /> : null}</ErrorView>
@@ -28,7 +31,7 @@ export function MyApp() {
             <SnackbarHost />
           </View>
         </PaperProvider>
-      </GestureHandlerRootView>
+      </RootView>
     </SafeAreaProvider>
   );
 }

@@ -11,16 +11,22 @@ type LottieWeb = {
   };
 };
 
-// The browser player is an optional package; without it the splash moves on at once.
-function browserPlayer(): LottieWeb | null {
-  try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const mod = require('lottie-web');
-    return (mod?.default ?? mod) as LottieWeb;
-  } catch {
-    return null;
-  }
+let loading: Promise<LottieWeb> | null = null;
+
+/**
+ * The browser player, in its own chunk: it is not needed to start the app, only to draw the
+ * splash a moment later. The light build (SVG only, no expressions) plays the school animation
+ * alike at half the size. Without the player the splash moves on at once.
+ */
+function browserPlayer(): Promise<LottieWeb> {
+  loading ??= import('lottie-web/build/player/lottie_light').then(
+    (mod) => (mod?.default ?? mod) as unknown as LottieWeb,
+  );
+  return loading;
 }
+
+// Fetched while the app starts, so that it is usually there when the splash asks for it.
+browserPlayer().catch(() => undefined);
 
 /** Plays the animation once as SVG, stretched over its box (its aspect ratio is not kept). */
 export function LottiePlayer({ animation, onLoaded, onFinished, onFailed }: LottiePlayerProps) {
@@ -31,27 +37,40 @@ export function LottiePlayer({ animation, onLoaded, onFinished, onFailed }: Lott
   });
 
   useEffect(() => {
-    const lottie = browserPlayer();
-    const container = host.current as unknown as HTMLElement | null;
-    if (!lottie || !container) {
-      callbacks.current.onFailed();
-      return;
-    }
-    const player = lottie.loadAnimation({
-      container,
-      renderer: 'svg',
-      loop: false,
-      autoplay: false,
-      animationData: animation,
-      rendererSettings: { preserveAspectRatio: 'none' },
-    });
-    player.addEventListener('DOMLoaded', () => {
-      callbacks.current.onLoaded();
-      player.play();
-    });
-    player.addEventListener('complete', () => callbacks.current.onFinished());
-    player.addEventListener('data_failed', () => callbacks.current.onFailed());
-    return () => player.destroy();
+    let player: ReturnType<LottieWeb['loadAnimation']> | null = null;
+    let cancelled = false;
+    browserPlayer().then(
+      (lottie) => {
+        const container = host.current as unknown as HTMLElement | null;
+        if (cancelled) return;
+        if (!container) {
+          callbacks.current.onFailed();
+          return;
+        }
+        const p = lottie.loadAnimation({
+          container,
+          renderer: 'svg',
+          loop: false,
+          autoplay: false,
+          animationData: animation,
+          rendererSettings: { preserveAspectRatio: 'none' },
+        });
+        player = p;
+        p.addEventListener('DOMLoaded', () => {
+          callbacks.current.onLoaded();
+          p.play();
+        });
+        p.addEventListener('complete', () => callbacks.current.onFinished());
+        p.addEventListener('data_failed', () => callbacks.current.onFailed());
+      },
+      () => {
+        if (!cancelled) callbacks.current.onFailed();
+      },
+    );
+    return () => {
+      cancelled = true;
+      player?.destroy();
+    };
   }, [animation]);
 
   return <View ref={host} style={StyleSheet.absoluteFill} />;

@@ -33,9 +33,18 @@ function median(xs) {
 async function main() {
   if (!existsSync(join(dist, 'index.html'))) throw new Error('No web build: run npm run build:web');
   const js = files(dist).filter((f) => f.endsWith('.js'));
-  const raw = js.reduce((n, f) => n + statSync(f).size, 0);
-  const gz = js.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0);
-  console.log(`JavaScript: ${(raw / 1024).toFixed(0)} KB raw, ${(gz / 1024).toFixed(0)} KB gzip`);
+  const size = (list) => ({
+    raw: list.reduce((n, f) => n + statSync(f).size, 0),
+    gz: list.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0),
+  });
+  const kb = ({ raw, gz }) =>
+    `${(raw / 1024).toFixed(0)} KB raw, ${(gz / 1024).toFixed(0)} KB gzip`;
+  // The page's own script tags run before anything is drawn; other chunks load on demand.
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const atStart = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => join(dist, m[1]));
+  const byName = new Map(js.map((f) => [f.slice(dist.length).replace(/\\/g, '/'), f]));
+  console.log(`JavaScript: ${kb(size(js))} in all ${js.length} files`);
+  console.log(`  in the page's script tags: ${kb(size(atStart.filter((f) => js.includes(f))))}`);
 
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
@@ -71,6 +80,15 @@ async function main() {
         { polling: 'raf' },
       );
       frame.push(await drawnAt.jsonValue());
+      if (i === 0) {
+        // The chunks fetched by the first frame: the script tags and what start-up asked for.
+        const urls = await page.evaluate(() =>
+          performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname),
+        );
+        const fetched = [...new Set(urls)].map((u) => byName.get(u)).filter(Boolean);
+        const names = fetched.map((f) => f.replace(/^.*\//, '').replace(/-[0-9a-f]{32}\.js$/, ''));
+        console.log(`  fetched by the first frame: ${kb(size(fetched))} (${names.join(', ')})`);
+      }
       // Paint timing is recorded once the frame is on screen.
       await page.waitForTimeout(100);
       fcp.push(

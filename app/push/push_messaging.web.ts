@@ -2,11 +2,16 @@ import type { FirebaseOptions } from '@core/app_config';
 
 import type { PushClient } from './push_client';
 
-type WebMessaging = import('firebase/messaging').Messaging;
+type Sdk = typeof import('./firebase_web_sdk');
 
-let messaging: WebMessaging | null = null;
+let messaging: import('./firebase_web_sdk').Messaging | null = null;
 
-function client(): WebMessaging {
+/** The Firebase JS SDK, one lazy chunk fetched on first use: push set-up runs once home is open. */
+function firebase(): Promise<Sdk> {
+  return import('./firebase_web_sdk');
+}
+
+function client() {
   if (!messaging) throw new Error('Push messaging is not initialised');
   return messaging;
 }
@@ -14,21 +19,18 @@ function client(): WebMessaging {
 /** Firebase Cloud Messaging through the Firebase JS SDK; loaded only when options are set. */
 export const pushMessaging: PushClient = {
   async initialize(options: FirebaseOptions) {
-    const { getApp, getApps, initializeApp } = await import('firebase/app');
-    const { getMessaging } = await import('firebase/messaging');
+    const { getApp, getApps, getMessaging, initializeApp } = await firebase();
     const app = getApps().length > 0 ? getApp() : initializeApp(options);
     messaging = getMessaging(app);
   },
   async isSupported() {
-    const { isSupported } = await import('firebase/messaging');
-    return isSupported();
+    return (await firebase()).isSupported();
   },
   async requestPermission() {
     if (typeof Notification !== 'undefined') await Notification.requestPermission();
   },
   async getToken() {
-    const { getToken } = await import('firebase/messaging');
-    const token = await getToken(client());
+    const token = await (await firebase()).getToken(client());
     return token || null;
   },
   onTokenRefresh() {

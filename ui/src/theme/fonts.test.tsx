@@ -1,9 +1,9 @@
 import { renderHook } from '@testing-library/react-native';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 
-import { estedadFonts, useEstedadFonts } from './fonts';
+import { estedadFonts, preloadEstedadFonts, useEstedadFonts } from './fonts';
 
-jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
+jest.mock('expo-font', () => ({ useFonts: jest.fn(), loadAsync: jest.fn() }));
 
 const useFontsMock = useFonts as jest.MockedFunction<typeof useFonts>;
 
@@ -34,5 +34,20 @@ describe('estedad font registration', () => {
     const { result: hook } = await renderHook(() => useEstedadFonts());
     expect(hook.current).toBe(ready);
     expect(useFontsMock).toHaveBeenCalledWith(estedadFonts);
+  });
+
+  it('preloads every weight, and a failed preload is no unhandled rejection', async () => {
+    const loadMock = loadAsync as jest.MockedFunction<typeof loadAsync>;
+    loadMock.mockImplementation(() => Promise.reject(new Error('offline')));
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      preloadEstedadFonts();
+      expect(loadMock).toHaveBeenCalledWith(estedadFonts);
+      await new Promise((r) => setTimeout(r, 10));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 });

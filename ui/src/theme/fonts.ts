@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 
 /**
  * The application font, one family name per weight: Android ignores `fontWeight` for custom
@@ -25,4 +25,13 @@ export type EstedadFamily = keyof typeof estedadFonts;
 export function useEstedadFonts(): boolean {
   const [loaded, error] = useFonts(estedadFonts);
   return loaded || error != null;
+}
+
+/**
+ * Starts loading every weight at once, ahead of the root view: the files then arrive while the
+ * app starts, and `useEstedadFonts` waits for these same loads instead of starting its own.
+ * A failure is left to the hook, which tries again and then lets the platform font stand in.
+ */
+export function preloadEstedadFonts(): void {
+  loadAsync(estedadFonts).catch(() => undefined);
 }
