@@ -162,14 +162,28 @@ describe('bottom sheets', () => {
   it('steps aside while a page pushed from the sheet is shown, keeping its result pending', async () => {
     await render(<BottomSheetHost />);
     const { result, settled } = await open<string>(<Chooser />);
-    const sheetStyle = () => StyleSheet.flatten(screen.getByTestId('sheet-layer').props.style);
+    const sheetStyle = () =>
+      StyleSheet.flatten(
+        screen.getByTestId('sheet-layer', { includeHiddenElements: true }).props.style,
+      );
     setDepth(2);
-    expect(sheetStyle()).toMatchObject({ opacity: 0, pointerEvents: 'none' });
+    expect(sheetStyle()).toMatchObject({ display: 'none' });
     expect(settled()).toBe('pending');
     setDepth(1);
-    expect(sheetStyle()?.opacity).not.toBe(0);
+    expect(sheetStyle()?.display).not.toBe('none');
     fireEvent.press(screen.getByText('الف'));
     await expect(result).resolves.toBe('الف');
     await advance(300);
+  });
+
+  it('is dismissed with null when the page that opened it goes away', async () => {
+    mockNav.depth = 2;
+    await render(<BottomSheetHost />);
+    const { result } = await open<string>(<Chooser />);
+    setDepth(1);
+    await expect(result).resolves.toBeNull();
+    await advance(300);
+    expect(screen.queryByText('انتخاب کنید')).toBeNull();
+    mockNav.depth = 1;
   });
 });

@@ -277,6 +277,11 @@ export function BottomSheetHost(): ReactElement | null {
   const depth = useRouteDepth();
   const isHidden = (e: Entry) => e.depth > 0 && depth > e.depth;
 
+  // A sheet whose page has gone (a browser back, a close from code) is dismissed with it.
+  useEffect(() => {
+    for (const e of entries) if (!e.closing && depth < e.depth) close(e.id, null);
+  }, [depth]);
+
   useEffect(() => {
     hosts += 1;
     return () => {
@@ -322,7 +327,7 @@ const styles = StyleSheet.create({
   tint: { backgroundColor: 'rgba(0, 0, 0, 0.26)' },
   inert: { pointerEvents: 'none' },
   // Kept mounted, so the sheet's content and its pending result survive the visit.
-  hidden: { opacity: 0, pointerEvents: 'none' },
+  hidden: { display: 'none' },
   // Full width at the bottom, letting taps beside a narrow sheet through to the barrier.
   dock: {
     position: 'absolute',
