@@ -72,7 +72,7 @@ test('a page taller than the window scrolls inside it instead of growing past it
   expect(layout.scrollers).toBeGreaterThan(0);
 });
 
-test('in the browser the app bar button reloads the dashboard, as pulling does on phones', async ({
+test('in the browser the app bar button and a pull both reload the dashboard', async ({
   loggedIn: page,
   api,
   request,
@@ -101,4 +101,14 @@ test('in the browser the app bar button reloads the dashboard, as pulling does o
   await ui.button(page, 'به‌روزرسانی').click();
   await expect(tile).toContainText(after);
   await expect(ui.button(page, 'به‌روزرسانی')).toBeEnabled();
+
+  // A pull (the wheel turned up at the top) reloads it too: back to the first status.
+  const again = await request.post(`${school.url}V1/School/StatusChange`, {
+    headers: { Authorization: `Bearer ${api.token}` },
+    data: { statusTypeId: dashboard.statusId, date: `${t.jy}/${t.jm}/${t.jd}`, description: '' },
+  });
+  expect((await again.json()).success).toBe(true);
+  await page.getByTestId('home-scroll').hover();
+  await page.mouse.wheel(0, -400);
+  await expect(tile).toContainText(before);
 });

@@ -1,15 +1,6 @@
 import { toJalaali } from 'jalaali-js';
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  BackHandler,
-  Platform,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { NavigationContext } from '@react-navigation/native';
 
@@ -38,6 +29,7 @@ import { SnackbarService, SnackMode } from '@services/snackbar_service';
 import { appTheme } from '@ui/theme';
 import { useBloc, useBlocListener, useBlocState } from '@ui/utils/bloc_hooks';
 import { statusColorSchool } from '@ui/utils/status_color';
+import { AppRefreshControl } from '@ui/widgets/app_refresh_control';
 import { EmptyStateWidget } from '@ui/widgets/empty_state_widget';
 import { LayoutScreen } from '@ui/widgets/layout_screen';
 import { SkeletonList } from '@ui/widgets/skeleton_list';
@@ -171,7 +163,9 @@ export function HomeScreen() {
       bounces
       alwaysBounceVertical
       style={styles.rtl}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      testID="home-scroll"
+      // Browsers draw no platform pull; the kit's control gives them one.
+      refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={refresh} />}
     >
       {content}
     </ScrollView>
