@@ -39,8 +39,8 @@ export function LottiePlayer({ animation, onLoaded, onFinished, onFailed }: Lott
   useEffect(() => {
     let player: ReturnType<LottieWeb['loadAnimation']> | null = null;
     let cancelled = false;
-    browserPlayer().then(
-      (lottie) => {
+    browserPlayer()
+      .then((lottie) => {
         const container = host.current as unknown as HTMLElement | null;
         if (cancelled) return;
         if (!container) {
@@ -62,11 +62,11 @@ export function LottiePlayer({ animation, onLoaded, onFinished, onFailed }: Lott
         });
         p.addEventListener('complete', () => callbacks.current.onFinished());
         p.addEventListener('data_failed', () => callbacks.current.onFailed());
-      },
-      () => {
+      })
+      // No player, or one that cannot take the animation: the splash moves on.
+      .catch(() => {
         if (!cancelled) callbacks.current.onFailed();
-      },
-    );
+      });
     return () => {
       cancelled = true;
       player?.destroy();
