@@ -453,3 +453,24 @@ test('five hundred drivers: only a window of rows is built, and the last one is 
     .toBe(true);
   expect(await page.getByTestId(/^driver-item-\d+$/).count()).toBeLessThan(80);
 });
+
+test('a failed load leaves an empty body that can be pulled to bring the drivers back', async ({
+  loggedIn: page,
+  api,
+  faults,
+}) => {
+  const [first] = await allDrivers(api);
+  await faults.add({
+    path: 'V1/School/DriverAllActive',
+    error: { code: 503, message: 'فهرست سرویس‌ها در دسترس نیست' },
+  });
+  await ui.button(page, 'سرویس').click();
+  await expect(ui.snack(page, 'فهرست سرویس‌ها در دسترس نیست')).toHaveCount(1);
+  await expect(page.getByTestId('driver-list')).toHaveCount(0);
+  await expect(page.getByTestId('skeleton-list')).toHaveCount(0);
+
+  // The wheel turned up at the top is the browser's pull.
+  await page.getByTestId('driver-scroll').hover();
+  await page.mouse.wheel(0, -400);
+  await expect(item(page, first.id)).toBeVisible();
+});

@@ -1,6 +1,6 @@
 import NoData from '@assets/img/no_data.svg';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { IDriverDataSource } from '@app/data/source/driver_data_source';
 import { locator } from '@app/locator';
@@ -10,6 +10,7 @@ import { SnackbarService, SnackMode } from '@services/snackbar_service';
 import { useAppTheme } from '@ui/theme';
 import { useBloc, useBlocListener, useBlocState } from '@ui/utils/bloc_hooks';
 import { PlusSquareIcon } from '@ui/widgets/app_icons';
+import { AppRefreshControl } from '@ui/widgets/app_refresh_control';
 import { AppSearchField } from '@ui/widgets/app_search_field';
 import { EmptyStateWidget } from '@ui/widgets/empty_state_widget';
 import { LayoutScreen } from '@ui/widgets/layout_screen';
@@ -92,8 +93,10 @@ export function DriverScreen() {
     onDelete: (id: number) => bloc.add(new DriverDelete(id)),
   };
 
+  // The kit's control: browsers draw nothing for the platform one, and the empty body after a
+  // failure must be pullable there too.
   const refreshControl = (
-    <RefreshControl
+    <AppRefreshControl
       refreshing={refreshing}
       onRefresh={onRefresh}
       colors={[theme.scheme.primary]}
