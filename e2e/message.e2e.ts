@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 type Message = { id: number; title: string; description: string; messageTypeId: number };
 
 const MESSAGES_TILE = /^پیام\s?\u200c?ها$/;
-const SERVICES = 'سرویس\u200cها';
+const SERVICES = 'سرویس ها';
 
 async function archive(api: SchoolApi, query = ''): Promise<Message[]> {
   return api.get<Message[]>(`V1/School/MessageReportArchive${query}`);

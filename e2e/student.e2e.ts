@@ -61,7 +61,7 @@ function png(width = 8, height = 8): Buffer {
 
 async function openStudents(page: Page): Promise<void> {
   await page.getByRole('button', { name: STUDENTS_TILE }).click();
-  await expect(page.getByRole('heading', { name: 'دانش‌آموزان' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'دانش آموزان' })).toBeVisible();
   await expect(page.getByTestId('student-classes')).toBeVisible();
 }
 
@@ -131,8 +131,8 @@ test('a new student with a photo, a free tag, a class made on the way and a driv
   const className = `کلاس آزمایشی ${Date.now() % 1000}`;
 
   await openStudents(page);
-  await ui.button(page, 'افزودن دانش‌آموز').click();
-  await expect(page.getByRole('heading', { name: 'افزودن دانش‌آموز' })).toBeVisible();
+  await ui.button(page, 'افزودن دانش آموز').click();
+  await expect(page.getByRole('heading', { name: 'افزودن دانش آموز' })).toBeVisible();
 
   // The photo from the gallery, through the browser's file chooser.
   await ui.button(page, 'انتخاب تصویر').click();
@@ -152,15 +152,15 @@ test('a new student with a photo, a free tag, a class made on the way and a driv
   await ui.field(page, 'نام کلاس').fill(className);
   await save(page);
   await expect(ui.snack(page, 'اطلاعات با موفقیت ثبت شد')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'افزودن دانش‌آموز' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'افزودن دانش آموز' })).toBeVisible();
   // What was typed before the detour is still there.
   await expect(ui.field(page, 'نام')).toHaveValue('نگار');
   await choose(page, 'کلاس', className);
   await choose(page, 'سرویس', `${driver.firstName} ${driver.lastName}`);
 
   await save(page);
-  await expect(ui.snack(page, 'اطلاعات دانش‌آموز با موفقیت ثبت شد')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'دانش‌آموزان' })).toBeVisible();
+  await expect(ui.snack(page, 'اطلاعات دانش آموز با موفقیت ثبت شد')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'دانش آموزان' })).toBeVisible();
 
   const created = (await allStudents(api)).find((s) => s.lastName === 'آزمون')!;
   expect(created.driverId).toBe(driver.id);
@@ -169,7 +169,7 @@ test('a new student with a photo, a free tag, a class made on the way and a driv
   expect(created.schoolClassId).toBe(cls.id);
 
   const card = classCard(page, cls.id);
-  await expect(card.getByTestId('class-card-subtitle')).toHaveText('۱ دانش‌آموز');
+  await expect(card.getByTestId('class-card-subtitle')).toHaveText('۱ دانش آموز');
   await openCard(card);
   await expect(card.getByText('نگار آزمون')).toBeVisible();
   const photo = card.locator('img[src*="DownloadMedia"]');
@@ -201,7 +201,7 @@ test('editing changes the name and the class', async ({ loggedIn: page, api }) =
   await choose(page, 'کلاس', other.title);
   await save(page);
   await expect(ui.snack(page, 'اطلاعات با موفقیت ثبت شد')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'دانش‌آموزان' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'دانش آموزان' })).toBeVisible();
 
   const to = classCard(page, other.id);
   await openCard(to);
@@ -223,7 +223,7 @@ test('deleting asks first, then the count drops; a refused deletion is restored 
   await openStudents(page);
   const card = classCard(page, cls.id);
   const subtitle = card.getByTestId('class-card-subtitle');
-  await expect(subtitle).toHaveText(`${persian(cls.studentCount)} دانش‌آموز`);
+  await expect(subtitle).toHaveText(`${persian(cls.studentCount)} دانش آموز`);
   await openCard(card);
   const trashOf = (s: Student) =>
     card
@@ -240,18 +240,18 @@ test('deleting asks first, then the count drops; a refused deletion is restored 
 
   await trashOf(first).click();
   await page.getByTestId('sheet').getByRole('button', { name: 'حذف' }).click();
-  await expect(ui.snack(page, 'دانش‌آموز با موفقیت حذف شد')).toBeVisible();
-  await expect(subtitle).toHaveText(`${persian(cls.studentCount - 1)} دانش‌آموز`);
+  await expect(ui.snack(page, 'دانش آموز با موفقیت حذف شد')).toBeVisible();
+  await expect(subtitle).toHaveText(`${persian(cls.studentCount - 1)} دانش آموز`);
   await expect(card.getByText(name(first), { exact: true })).toHaveCount(0);
   expect((await allStudents(api)).some((s) => s.id === first.id)).toBe(false);
 
   await faults.add({
     path: 'V1/School/StudentDeActive',
-    error: { code: 500, message: 'حذف دانش‌آموز ممکن نشد' },
+    error: { code: 500, message: 'حذف دانش آموز ممکن نشد' },
   });
   await trashOf(second).click();
   await page.getByTestId('sheet').getByRole('button', { name: 'حذف' }).click();
-  await expect(ui.snack(page, 'حذف دانش‌آموز ممکن نشد')).toBeVisible();
+  await expect(ui.snack(page, 'حذف دانش آموز ممکن نشد')).toBeVisible();
   await expect(page.getByTestId('student-classes')).toHaveCount(0);
 
   // The next load (a search) brings the list back with the student still there.
@@ -284,7 +284,7 @@ test('details show the parents and the driver with dialable numbers', async ({
     .getByText(`${s.firstName} ${s.lastName}`, { exact: true })
     .click();
   await expect(page.getByRole('heading', { name: `${s.firstName} ${s.lastName}` })).toBeVisible();
-  await expect(page.getByText('مشخصات دانش‌آموز')).toBeVisible();
+  await expect(page.getByText('مشخصات دانش آموز')).toBeVisible();
   for (const p of parents) {
     await expect(page.getByText(`شماره ${p.familyTypeTitle} :`)).toBeVisible();
     await expect(ui.button(page, `تماس ${persian(dialled(p.mobileNo))}`).first()).toBeVisible();
@@ -316,20 +316,20 @@ test('saving with missing fields shows each check’s message and keeps the type
 }) => {
   const [tag] = await api.get<FreeTag[]>('V1/School/TagNotUsedWithSchoolId');
   await openStudents(page);
-  await ui.button(page, 'افزودن دانش‌آموز').click();
+  await ui.button(page, 'افزودن دانش آموز').click();
   await expect(ui.field(page, 'نام')).toBeVisible();
 
   await ui.field(page, 'نام خانوادگی').fill('کریمی');
   await save(page);
-  await expect(ui.snack(page, 'لطفا شناسه دانش‌آموز را انتخاب نمایید')).toBeVisible();
+  await expect(ui.snack(page, 'لطفا شناسه دانش آموز را انتخاب نمایید')).toBeVisible();
   await choose(page, 'شناسه', tag.code);
   await save(page);
-  await expect(ui.snack(page, 'لطفا نام دانش‌آموز را وارد نمایید')).toBeVisible();
+  await expect(ui.snack(page, 'لطفا نام دانش آموز را وارد نمایید')).toBeVisible();
   await expect(ui.field(page, 'نام خانوادگی')).toHaveValue('کریمی');
   await ui.field(page, 'نام').fill('مینا');
   await ui.field(page, 'نام خانوادگی').fill('');
   await save(page);
-  await expect(ui.snack(page, 'لطفا نام خانوادگی دانش‌آموز را وارد نمایید')).toBeVisible();
+  await expect(ui.snack(page, 'لطفا نام خانوادگی دانش آموز را وارد نمایید')).toBeVisible();
   await expect(ui.field(page, 'نام')).toHaveValue('مینا');
 
   // A refusal by the service keeps the form as it is and the button works again.
@@ -351,7 +351,7 @@ test('saving with missing fields shows each check’s message and keeps the type
   const button = ui.button(page, 'ذخیره اطلاعات');
   await button.click();
   await button.click({ force: true });
-  await expect(ui.snack(page, 'اطلاعات دانش‌آموز با موفقیت ثبت شد')).toBeVisible();
+  await expect(ui.snack(page, 'اطلاعات دانش آموز با موفقیت ثبت شد')).toBeVisible();
   expect(inserts).toHaveLength(1);
   expect((await allStudents(api)).filter((s) => s.lastName === 'کریمی')).toHaveLength(1);
 });
@@ -363,7 +363,7 @@ test('while a save is under way the class form cannot be put on top; the saved f
 }) => {
   const [tag] = await api.get<FreeTag[]>('V1/School/TagNotUsedWithSchoolId');
   await openStudents(page);
-  await ui.button(page, 'افزودن دانش‌آموز').click();
+  await ui.button(page, 'افزودن دانش آموز').click();
   await choose(page, 'شناسه', tag.code);
   await ui.field(page, 'نام').fill('پویا');
   await ui.field(page, 'نام خانوادگی').fill('درنگ');
@@ -372,10 +372,10 @@ test('while a save is under way the class form cannot be put on top; the saved f
   await save(page);
   await ui.button(page, 'کلاس').click();
   await page.getByTestId('dropdown-sheet').getByRole('button', { name: 'افزودن کلاس' }).click();
-  await expect(ui.snack(page, 'اطلاعات دانش‌آموز با موفقیت ثبت شد')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'دانش‌آموزان' })).toBeVisible();
+  await expect(ui.snack(page, 'اطلاعات دانش آموز با موفقیت ثبت شد')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'دانش آموزان' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'افزودن کلاس' })).toHaveCount(0);
-  await expect(page.getByRole('heading', { name: 'افزودن دانش‌آموز' })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'افزودن دانش آموز' })).toHaveCount(0);
 
   // The list reloaded with the new student.
   const created = (await allStudents(api)).find((s) => s.lastName === 'درنگ')!;

@@ -36,7 +36,7 @@ test('free tags are marked "(آزاد)"; a given one opens its holder’s detail
   expect(free && given).toBeTruthy();
 
   await page.getByRole('button', { name: TAGS_TILE }).click();
-  await expect(page.getByRole('heading', { name: 'شناسه‌ها' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'شناسه ها' })).toBeVisible();
 
   const freeRow = page.getByTestId(`tag-${free.code}`);
   await scrollTo(page, freeRow);
@@ -44,9 +44,9 @@ test('free tags are marked "(آزاد)"; a given one opens its holder’s detail
   await expect(freeRow).toContainText('(آزاد)');
   await freeRow.click();
   await expect(
-    page.getByRole('alert').filter({ hasText: 'دانش‌آموزی اختصاص نیافته' }),
+    page.getByRole('alert').filter({ hasText: 'دانش آموزی اختصاص نیافته' }),
   ).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'شناسه‌ها' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'شناسه ها' })).toBeVisible();
 
   const name = `${given.firstName} ${given.lastName}`;
   const givenRow = page.getByTestId(`tag-${given.code}`);
@@ -55,5 +55,5 @@ test('free tags are marked "(آزاد)"; a given one opens its holder’s detail
   await expect(givenRow).not.toContainText('(آزاد)');
   await givenRow.click();
   await expect(page.getByRole('heading', { name })).toBeVisible();
-  await expect(page.getByText('مشخصات دانش‌آموز')).toBeVisible();
+  await expect(page.getByText('مشخصات دانش آموز')).toBeVisible();
 });

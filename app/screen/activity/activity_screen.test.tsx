@@ -75,7 +75,7 @@ describe('ActivityScreen', () => {
       ]),
     );
     await shown();
-    expect(screen.getByText('آرشیو فعالیت‌ها')).toBeTruthy();
+    expect(screen.getByText('آرشیو فعالیت ها')).toBeTruthy();
     expect(headings()).toEqual(['۱۴۰۳/۰۱/۰۱ | چهار شنبه', '۱۴۰۳/۰۱/۰۲ | پنج شنبه']);
     const names = screen.getAllByText(/^(الف|ب|پ) احمدی$/).map((n) => n.props.children);
     expect(names).toEqual(['الف احمدی', 'پ احمدی', 'ب احمدی']);

@@ -128,7 +128,7 @@ export function ActivityScreen() {
           accessibilityRole="header"
           style={{ ...fontStyle(900), color: '#FFFFFF', fontSize: 16 }}
         >
-          آرشیو فعالیت‌ها
+          آرشیو فعالیت ها
         </Text>
       }
       body={body}

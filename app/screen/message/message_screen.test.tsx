@@ -80,10 +80,10 @@ describe('MessageScreen', () => {
     expect(rows[0].getByText('والدین')).toBeTruthy();
     expect(rows[0].getByTestId('message-date').props.children).toBe('۱۴۰۳/۰۱/۰۱');
     expect(rows[0].getByTestId('message-time').props.children).toBe('۰۸:۰۵');
-    expect(rows[1].getByText('سرویس‌ها')).toBeTruthy();
+    expect(rows[1].getByText('سرویس ها')).toBeTruthy();
     const chip = StyleSheet.flatten(rows[1].getByTestId('message-audience').props.style);
     expect(chip.borderColor).toBe('#EBBC00');
-    expect(rows[2].getByText('سرویس‌ها')).toBeTruthy();
+    expect(rows[2].getByText('سرویس ها')).toBeTruthy();
     expect(rows[2].getByTestId('message-date').props.children).toBe('');
   });
 
@@ -98,7 +98,7 @@ describe('MessageScreen', () => {
 
   it('reloads with the filter and the search text only when the send screen closes with true', async () => {
     await shown();
-    fireEvent.press(screen.getByRole('button', { name: 'سرویس‌ها' }));
+    fireEvent.press(screen.getByRole('button', { name: 'سرویس ها' }));
     fireEvent.changeText(screen.getByLabelText('جستجو'), 'سرویس');
     await settle();
     const calls = mockSource.messageReportArchive.mock.calls.length;

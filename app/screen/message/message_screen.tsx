@@ -88,7 +88,7 @@ export function MessageScreen() {
     <LayoutScreen
       title={
         <Text accessibilityRole="header" style={[theme.textTheme.bodyLarge, { color: '#FFFFFF' }]}>
-          پیام‌ها
+          پیام ها
         </Text>
       }
       scrollable

@@ -46,8 +46,8 @@ describe('message row texts', () => {
   it.each([
     [1, 'همه', '#2B2E4A'],
     [2, 'والدین', '#39439D'],
-    [3, 'سرویس\u200cها', '#EBBC00'],
-    [9, 'سرویس\u200cها', '#EBBC00'],
+    [3, 'سرویس ها', '#EBBC00'],
+    [9, 'سرویس ها', '#EBBC00'],
   ])('audience %p is %p in %p', (type, label, colour) => {
     expect(audienceLabel(type)).toBe(label);
     expect(audienceColor(type, '#2B2E4A')).toBe(colour);

@@ -6,7 +6,7 @@ import { parseIsoDateTime } from '@core/iso_date';
 export const AUDIENCES = [
   { title: 'همه', value: 1 },
   { title: 'والدین', value: 2 },
-  { title: 'سرویس\u200cها', value: 3 },
+  { title: 'سرویس ها', value: 3 },
 ] as const;
 
 export function audienceLabel(messageTypeId: number): string {

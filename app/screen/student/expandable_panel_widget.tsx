@@ -6,7 +6,7 @@ import { informationItem, type InformationType } from '@app/screen/widgets/infor
 import { useAppTheme } from '@ui/theme';
 import { EmptyStateWidget } from '@ui/widgets/empty_state_widget';
 
-export const NO_STUDENT_IN_CLASS_TEXT = 'دانش‌آموزی یافت نشد';
+export const NO_STUDENT_IN_CLASS_TEXT = 'دانش آموزی یافت نشد';
 
 export type ExpandablePanelWidgetProps = {
   title: string;

@@ -1,8 +1,8 @@
 import { AppException } from '@services/app_exception';
 
-export const TAG_MISSING = 'لطفا شناسه دانش‌آموز را انتخاب نمایید';
-export const FIRST_NAME_MISSING = 'لطفا نام دانش‌آموز را وارد نمایید';
-export const LAST_NAME_MISSING = 'لطفا نام خانوادگی دانش‌آموز را وارد نمایید';
+export const TAG_MISSING = 'لطفا شناسه دانش آموز را انتخاب نمایید';
+export const FIRST_NAME_MISSING = 'لطفا نام دانش آموز را وارد نمایید';
+export const LAST_NAME_MISSING = 'لطفا نام خانوادگی دانش آموز را وارد نمایید';
 
 /**
  * The first failing check of the student forms, or null. Only empty texts fail: a name of spaces

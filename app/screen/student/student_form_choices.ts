@@ -33,7 +33,7 @@ export function _mapDriverList(
     (d) =>
       new AppDropdownInfoItem(
         `${text(d, 'firstName')} ${text(d, 'lastName')}`,
-        `تعداد دانش‌آموزان : ${text(d, 'studentCount')} نفر`,
+        `تعداد دانش آموزان : ${text(d, 'studentCount')} نفر`,
         text(d, 'avatar'),
         d.get('id') as number,
       ),

@@ -40,9 +40,9 @@ describe('grouping students by class', () => {
 
 describe('card and route texts', () => {
   it.each([
-    [2, '۲ دانش‌آموز'],
-    [15, '۱۵ دانش‌آموز'],
-    [0, '۰ دانش‌آموز'],
+    [2, '۲ دانش آموز'],
+    [15, '۱۵ دانش آموز'],
+    [0, '۰ دانش آموز'],
   ])('subtitle for %p students', (count, text) => {
     expect(classSubtitle(klass(1, count))).toBe(text);
   });

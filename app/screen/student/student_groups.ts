@@ -49,10 +49,10 @@ function text(record: SchoolApiModel, key: string): string {
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
-/** "۱۲ دانش‌آموز": the class's count as the server sent it (or as lowered by a deletion). */
+/** "۱۲ دانش آموز": the class's count as the server sent it (or as lowered by a deletion). */
 export function classSubtitle(cls: SchoolClassItem): string {
   const count = cls.get('studentCount');
-  return `${toPersianDigits(count === null ? '0' : text(cls, 'studentCount'))} دانش‌آموز`;
+  return `${toPersianDigits(count === null ? '0' : text(cls, 'studentCount'))} دانش آموز`;
 }
 
 export function fullName(record: SchoolApiModel): string {

@@ -63,9 +63,9 @@ describe('StudentScreen', () => {
       student(3, null),
     ]);
     await shown();
-    expect(screen.getByText('دانش‌آموزان')).toBeTruthy();
-    expect(subtitle('none')).toBe('۲ دانش‌آموز');
-    expect(subtitle(1)).toBe('۵ دانش‌آموز');
+    expect(screen.getByText('دانش آموزان')).toBeTruthy();
+    expect(subtitle('none')).toBe('۲ دانش آموز');
+    expect(subtitle(1)).toBe('۵ دانش آموز');
     expect(screen.queryByText('علی رضایی')).toBeNull();
 
     await openCard('none');
@@ -93,24 +93,24 @@ describe('StudentScreen', () => {
     mockSource.studentAllActive.mockResolvedValue([]);
     await shown();
     await openCard(1);
-    expect(within(card(1)).getByText('دانش‌آموزی یافت نشد')).toBeTruthy();
+    expect(within(card(1)).getByText('دانش آموزی یافت نشد')).toBeTruthy();
 
     fireEvent.changeText(screen.getByLabelText('جستجو'), 'zz');
     await settle();
-    expect(screen.getByText('دانش‌آموزشی یافت نشد')).toBeTruthy();
+    expect(screen.getByText('دانش آموزشی یافت نشد')).toBeTruthy();
   });
 
   it('sends each change of the search text, and hides the button while loading', async () => {
     mockSource.classAllActive.mockResolvedValue([klass(1, 1)]);
     mockSource.studentAllActive.mockResolvedValue([student(1, 1)]);
     await shown();
-    expect(screen.getByRole('button', { name: 'افزودن دانش‌آموز' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'افزودن دانش آموز' })).toBeTruthy();
     mockSource.classAllActive.mockReturnValue(new Promise(() => undefined));
     fireEvent.changeText(screen.getByLabelText('جستجو'), 'a&b=c?۱');
     expect(mockSource.classAllActive).toHaveBeenCalledTimes(2);
     await settle();
     expect(screen.getByTestId('skeleton-list')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'افزودن دانش‌آموز' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'افزودن دانش آموز' })).toBeNull();
   });
 
   it('deletes after the confirmation: spinner on that item, snack, lower count', async () => {
@@ -136,8 +136,8 @@ describe('StudentScreen', () => {
 
     await act(async () => answer());
     await settle();
-    expect(snack).toHaveBeenCalledWith('دانش‌آموز با موفقیت حذف شد', SnackMode.success);
-    expect(subtitle(4)).toBe('۴ دانش‌آموز');
+    expect(snack).toHaveBeenCalledWith('دانش آموز با موفقیت حذف شد', SnackMode.success);
+    expect(subtitle(4)).toBe('۴ دانش آموز');
     expect(screen.queryByText('سارا احمدی')).toBeNull();
     // The card stays open over the changed list.
     expect(within(card(4)).getByText('نام2 خانواده2')).toBeTruthy();
@@ -189,7 +189,7 @@ describe('StudentScreen', () => {
     await openCard(1);
 
     // The add form left by the back button.
-    fireEvent.press(screen.getByRole('button', { name: 'افزودن دانش‌آموز' }));
+    fireEvent.press(screen.getByRole('button', { name: 'افزودن دانش آموز' }));
     await settle();
     expect(push.mock.calls.at(-1)[0]).toBe('/student/add');
     expect(mockSource.studentAllActive).toHaveBeenCalledTimes(2);
@@ -212,6 +212,6 @@ describe('StudentScreen', () => {
     expect(snack).toHaveBeenCalledTimes(1);
     expect(snack).toHaveBeenCalledWith('خطا در ارتباط با سرور', SnackMode.error);
     expect(screen.queryByTestId('skeleton-list')).toBeNull();
-    expect(screen.getByRole('button', { name: 'افزودن دانش‌آموز' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'افزودن دانش آموز' })).toBeTruthy();
   });
 });

@@ -36,8 +36,8 @@ import {
   studentsOfClass,
 } from './student_groups';
 
-export const NO_STUDENTS_TEXT = 'دانش‌آموزشی یافت نشد';
-export const DELETED_TEXT = 'دانش‌آموز با موفقیت حذف شد';
+export const NO_STUDENTS_TEXT = 'دانش آموزشی یافت نشد';
+export const DELETED_TEXT = 'دانش آموز با موفقیت حذف شد';
 
 function toInformation(
   student: SchoolStudentSummary,
@@ -212,7 +212,7 @@ export function StudentScreen() {
           accessibilityRole="header"
           style={{ ...fontStyle(900), color: '#FFFFFF', fontSize: 16 }}
         >
-          دانش‌آموزان
+          دانش آموزان
         </Text>
       }
       body={
@@ -232,7 +232,7 @@ export function StudentScreen() {
       floatingActionButton={
         state instanceof StudentLoading ? null : (
           <FloatingAction
-            label="افزودن دانش‌آموز"
+            label="افزودن دانش آموز"
             isLoading={false}
             icon={<PlusSquareIcon color="#FFFFFF" />}
             onPressed={() => void pushAndReload('/student/add')}

@@ -54,7 +54,7 @@ describe('TagScreen', () => {
       tag({ code: '345', isUse: true, studentId: 8, firstName: 'سارا', lastName: 'احمدی' }),
       tag({ code: '7', isUse: false, studentId: 9, firstName: 'علی', avatar: 'k9' }),
     ]);
-    expect(screen.getByText('شناسه‌ها')).toBeTruthy();
+    expect(screen.getByText('شناسه ها')).toBeTruthy();
     // In use, but nobody holds it: still free.
     expect(row('A12').getByText('(آزاد)')).toBeTruthy();
     expect(row('A12').getByTestId('tag-free-picture')).toBeTruthy();
@@ -65,7 +65,7 @@ describe('TagScreen', () => {
     expect(row('7').getByTestId('tag-holder').props.children).toBe('');
 
     fireEvent.press(screen.getByTestId('tag-A12'));
-    expect(snack).toHaveBeenCalledWith('دانش‌آموزی اختصاص نیافته', SnackMode.warning);
+    expect(snack).toHaveBeenCalledWith('دانش آموزی اختصاص نیافته', SnackMode.warning);
     expect(push).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByTestId('tag-345'));
@@ -84,7 +84,7 @@ describe('TagScreen', () => {
 
   it('says when the school has no tag, and shows a failure as one snack', async () => {
     await shown(async () => []);
-    expect(screen.getByText('شناسه‌ای برای نمایش وجود ندارد')).toBeTruthy();
+    expect(screen.getByText('شناسه ای برای نمایش وجود ندارد')).toBeTruthy();
     await shown(() => Promise.reject(new AppException('خطای سرور')));
     expect(snack).toHaveBeenCalledTimes(1);
     expect(snack).toHaveBeenCalledWith('خطای سرور', SnackMode.error);

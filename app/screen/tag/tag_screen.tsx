@@ -17,8 +17,8 @@ import { TagStarted } from './bloc/tag_event';
 import { TagEmpty, TagError, TagLoading, TagSuccess } from './bloc/tag_state';
 import { TagItem } from './tag_item';
 
-export const NO_TAGS_TEXT = 'شناسه‌ای برای نمایش وجود ندارد';
-export const NOT_GIVEN_TEXT = 'دانش‌آموزی اختصاص نیافته';
+export const NO_TAGS_TEXT = 'شناسه ای برای نمایش وجود ندارد';
+export const NOT_GIVEN_TEXT = 'دانش آموزی اختصاص نیافته';
 
 function textOf(tag: SchoolTagItem, key: string): string {
   const value = tag.get(key);
@@ -81,5 +81,5 @@ export function TagScreen() {
     );
   }
 
-  return <LayoutScreen title={<ScreenTitle text="شناسه‌ها" />} body={body} />;
+  return <LayoutScreen title={<ScreenTitle text="شناسه ها" />} body={body} />;
 }

@@ -142,12 +142,12 @@ describe('AbsenceInfoScreen', () => {
   it('on a refused change shows one snack and clears the list until the next load', async () => {
     mockSource.presenceReport.mockImplementation(async () => later([student(1, 'سارا', true)]));
     mockSource.studentReportInsertManual.mockImplementation(async () =>
-      later(new AppException('دانش‌آموز یافت نشد')),
+      later(new AppException('دانش آموز یافت نشد')),
     );
     await shown();
     await answerSheet(await openSheet(1, 'سارا'), 'بله');
     expect(snack).toHaveBeenCalledTimes(1);
-    expect(snack).toHaveBeenCalledWith('دانش‌آموز یافت نشد', SnackMode.error);
+    expect(snack).toHaveBeenCalledWith('دانش آموز یافت نشد', SnackMode.error);
     expect(screen.queryByTestId('absence-student-1')).toBeNull();
 
     await act(async () =>

@@ -69,12 +69,12 @@ describe('StudentAddScreen', () => {
     fireEvent.changeText(screen.getByLabelText('نام خانوادگی'), 'رضایی');
     await save();
     expect(snack).toHaveBeenLastCalledWith(
-      'لطفا شناسه دانش‌آموز را انتخاب نمایید',
+      'لطفا شناسه دانش آموز را انتخاب نمایید',
       SnackMode.error,
     );
     await choose('شناسه', 'TAG-31');
     await save();
-    expect(snack).toHaveBeenLastCalledWith('لطفا نام دانش‌آموز را وارد نمایید', SnackMode.error);
+    expect(snack).toHaveBeenLastCalledWith('لطفا نام دانش آموز را وارد نمایید', SnackMode.error);
     expect(snack).toHaveBeenCalledTimes(2);
     expect(typed('نام خانوادگی')).toBe('رضایی');
     expect(mockSource.studentInsert).not.toHaveBeenCalled();
@@ -90,7 +90,7 @@ describe('StudentAddScreen', () => {
     await choose('سرویس', 'حسن محمدی');
     await save();
     expect(mockSource.studentInsert).toHaveBeenCalledWith(31, ' سارا', 'احمدی ۲', 1, 5, null);
-    expect(snack).toHaveBeenCalledWith('اطلاعات دانش‌آموز با موفقیت ثبت شد', SnackMode.success);
+    expect(snack).toHaveBeenCalledWith('اطلاعات دانش آموز با موفقیت ثبت شد', SnackMode.success);
     expect(pop).toHaveBeenCalledWith(true);
   });
 
@@ -98,7 +98,7 @@ describe('StudentAddScreen', () => {
     await shown();
     fireEvent.press(screen.getByRole('button', { name: 'سرویس' }));
     await settle();
-    expect(within(screen.getByTestId('sheet')).getByText('تعداد دانش‌آموزان : 3 نفر')).toBeTruthy();
+    expect(within(screen.getByTestId('sheet')).getByText('تعداد دانش آموزان : 3 نفر')).toBeTruthy();
   });
 
   it('a refusal by the server keeps the values and the button works again', async () => {

@@ -32,7 +32,7 @@ import {
   StudentAddSuccess,
 } from './bloc/student_add_state';
 
-export const STUDENT_SAVED_TEXT = 'اطلاعات دانش‌آموز با موفقیت ثبت شد';
+export const STUDENT_SAVED_TEXT = 'اطلاعات دانش آموز با موفقیت ثبت شد';
 
 type Choice = { tagId: number; classId: number | null; driverId: number | null };
 const EMPTY_CHOICE: Choice = { tagId: 0, classId: null, driverId: null };
@@ -116,7 +116,7 @@ export function StudentAddScreen() {
   const loading = state instanceof StudentAddLoading;
   return (
     <LayoutScreen
-      title={<ScreenTitle text="افزودن دانش‌آموز" />}
+      title={<ScreenTitle text="افزودن دانش آموز" />}
       body={
         loading ? (
           <SkeletonList itemCount={8} />

@@ -130,7 +130,7 @@ describe('StudentEditScreen', () => {
     fireEvent.changeText(screen.getByLabelText('نام خانوادگی'), '');
     await save();
     expect(snack).toHaveBeenCalledWith(
-      'لطفا نام خانوادگی دانش‌آموز را وارد نمایید',
+      'لطفا نام خانوادگی دانش آموز را وارد نمایید',
       SnackMode.error,
     );
     expect(screen.getByLabelText('نام').props.value).toBe('سارا');

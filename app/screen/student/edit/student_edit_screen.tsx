@@ -33,7 +33,7 @@ import {
 } from './bloc/student_edit_state';
 
 export const EDIT_SAVED_TEXT = 'اطلاعات با موفقیت ثبت شد';
-export const NO_STUDENT_TEXT = 'اطلاعات این دانش‌آموز در دسترس نیست';
+export const NO_STUDENT_TEXT = 'اطلاعات این دانش آموز در دسترس نیست';
 
 /** Changes a student's photo, names, class and driver; the tag stays. Closes with true once saved. */
 export function StudentEditScreen() {

@@ -99,7 +99,7 @@ describe('StudentInfoScreen', () => {
     await shown();
     const item = within(screen.getByTestId('student-driver-item'));
     expect(item.getByText('حسن محمدی')).toBeTruthy();
-    expect(item.getByText('تعداد دانش‌آموزان : 12 نفر')).toBeTruthy();
+    expect(item.getByText('تعداد دانش آموزان : 12 نفر')).toBeTruthy();
     expect(item.getByText('--')).toBeTruthy();
     expect(item.queryByRole('button', { name: 'حذف' })).toBeNull();
     expect(item.queryByRole('button', { name: 'ویرایش' })).toBeNull();
@@ -108,10 +108,10 @@ describe('StudentInfoScreen', () => {
   });
 
   it('a failed load is one snack and an empty body', async () => {
-    mockSource.studentWithId.mockImplementation(refusedLater('دانش‌آموز یافت نشد'));
+    mockSource.studentWithId.mockImplementation(refusedLater('دانش آموز یافت نشد'));
     await shown();
     expect(snack).toHaveBeenCalledTimes(1);
-    expect(snack).toHaveBeenCalledWith('دانش‌آموز یافت نشد', SnackMode.error);
+    expect(snack).toHaveBeenCalledWith('دانش آموز یافت نشد', SnackMode.error);
     expect(screen.queryByTestId('skeleton-list')).toBeNull();
     expect(screen.queryByTestId('student-info')).toBeNull();
   });
@@ -120,7 +120,7 @@ describe('StudentInfoScreen', () => {
     mockArgs = { id: '3; drop', fullName: 'x', avatar: '' };
     await shown();
     expect(mockSource.studentWithId).not.toHaveBeenCalled();
-    expect(snack).toHaveBeenCalledWith('اطلاعات این دانش‌آموز در دسترس نیست', SnackMode.error);
+    expect(snack).toHaveBeenCalledWith('اطلاعات این دانش آموز در دسترس نیست', SnackMode.error);
     expect(screen.queryByTestId('skeleton-list')).toBeNull();
   });
 });

@@ -35,7 +35,7 @@ import {
 } from './bloc/student_info_state';
 
 export const NO_DRIVER_TEXT = 'سرویس اختصاص داده نشده است';
-export const UNKNOWN_STUDENT_TEXT = 'اطلاعات این دانش‌آموز در دسترس نیست';
+export const UNKNOWN_STUDENT_TEXT = 'اطلاعات این دانش آموز در دسترس نیست';
 
 function text(record: SchoolApiModel, key: string): string {
   const value = record.get(key);
@@ -85,7 +85,7 @@ function details(
   parents: readonly SchoolParentContact[],
 ): ReactNode[] {
   const rows: ReactNode[] = [
-    <Heading key="student" picture={<Book width={32} height={32} />} title="مشخصات دانش‌آموز" />,
+    <Heading key="student" picture={<Book width={32} height={32} />} title="مشخصات دانش آموز" />,
     <KeyValueWidget key="code" title="کد ملی" value={text(student, 'nationalCode')} />,
     <KeyValueWidget key="blood" title="گروه خونی" value={text(student, 'bloodTypeTitle')} />,
     <KeyValueWidget key="age" title="سن" value={text(student, 'age')} />,
@@ -110,7 +110,7 @@ function details(
         testID="student-driver-item"
         id={driver.get('id') as number}
         fullName={`${text(driver, 'firstName')} ${text(driver, 'lastName')}`}
-        studentCount={`تعداد دانش‌آموزان : ${text(driver, 'studentCount')} نفر`}
+        studentCount={`تعداد دانش آموزان : ${text(driver, 'studentCount')} نفر`}
         avatar={text(driver, 'avatar')}
         lastStatus={text(driver, 'lastStatus')}
         mobileNo={text(driver, 'mobileNo')}

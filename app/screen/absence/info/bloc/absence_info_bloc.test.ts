@@ -148,7 +148,7 @@ describe('AbsenceInfoBloc change of presence', () => {
 
   it('turns a refused change into the error state', async () => {
     const t = await loaded([student(1, true)]);
-    const failure = new AppException('دانش‌آموز یافت نشد');
+    const failure = new AppException('دانش آموز یافت نشد');
     t.bloc.add(new AbsenceInfoChangeStatus(1, false));
     t.inserts[0].reject(failure);
     await flush();

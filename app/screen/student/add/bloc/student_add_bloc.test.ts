@@ -92,14 +92,14 @@ describe('StudentAddBloc start', () => {
 
 describe('StudentAddBloc save', () => {
   it.each([
-    ['no tag, even with empty names', 0, '', '', 'لطفا شناسه دانش‌آموز را انتخاب نمایید'],
-    ['a tag and no first name', 5, '', 'x', 'لطفا نام دانش‌آموز را وارد نمایید'],
+    ['no tag, even with empty names', 0, '', '', 'لطفا شناسه دانش آموز را انتخاب نمایید'],
+    ['a tag and no first name', 5, '', 'x', 'لطفا نام دانش آموز را وارد نمایید'],
     [
       'a tag, a first name and no last name',
       5,
       'x',
       '',
-      'لطفا نام خانوادگی دانش‌آموز را وارد نمایید',
+      'لطفا نام خانوادگی دانش آموز را وارد نمایید',
     ],
   ])('refuses %s without a request', async (_name, tagId, first, last, text) => {
     const { ds, bloc, kinds, message } = setup();

@@ -66,8 +66,8 @@ describe('StudentEditBloc', () => {
   });
 
   it.each([
-    ['', 'b', 'لطفا نام دانش‌آموز را وارد نمایید'],
-    ['a', '', 'لطفا نام خانوادگی دانش‌آموز را وارد نمایید'],
+    ['', 'b', 'لطفا نام دانش آموز را وارد نمایید'],
+    ['a', '', 'لطفا نام خانوادگی دانش آموز را وارد نمایید'],
   ])('checks the names only (%p %p)', async (first, last, text) => {
     const { ds, bloc } = setup();
     // Tag 0 is no reason to refuse here: the tag is not edited.
@@ -95,7 +95,7 @@ describe('StudentEditBloc', () => {
     ds.studentUpdate.mockReturnValueOnce(answer.promise).mockResolvedValueOnce(undefined);
     bloc.add(new StudentEditInsertClick(4, 12, 'a', 'b', null, null, null, false));
     bloc.add(new StudentEditInsertClick(4, 12, 'a', 'b', null, null, null, false));
-    answer.reject(new AppException('دانش‌آموز یافت نشد', 404));
+    answer.reject(new AppException('دانش آموز یافت نشد', 404));
     await flush();
     expect(ds.studentUpdate).toHaveBeenCalledTimes(1);
     bloc.add(new StudentEditInsertClick(4, 12, 'a', 'b', null, null, null, false));
