@@ -1,11 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { dirProps } from '@ui/widgets/layout_direction';
+
 import { AppNavigator } from './app_navigator';
 
 /** The plain page of a location that matches no route; its one button goes to the start. */
 export function NotFoundPage({ location }: { location: string }) {
   return (
-    <View style={styles.page}>
+    <View {...dirProps('rtl', styles.page)}>
       <Text style={styles.title}>صفحه پیدا نشد</Text>
       <Text style={styles.location}>{location}</Text>
       <Pressable
@@ -25,7 +27,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: '#FFFFFF',
-    direction: 'rtl',
     padding: 24,
   },
   title: { fontSize: 18, marginBottom: 8, color: '#000000' },

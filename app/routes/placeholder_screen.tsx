@@ -1,13 +1,15 @@
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { dirProps } from '@ui/widgets/layout_direction';
+
 import { AppNavigator } from './app_navigator';
 
 /** Stands in for a feature screen that has not landed yet. */
 export function placeholderScreen(name: string): ComponentType {
   function Placeholder() {
     return (
-      <View style={styles.page}>
+      <View {...dirProps('rtl', styles.page)}>
         <Text style={styles.text}>{name}</Text>
         <Pressable
           accessibilityRole="button"
@@ -29,7 +31,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: '#2B2E4A',
-    direction: 'rtl',
   },
   text: { color: '#FFFFFF', fontSize: 16 },
   button: { marginTop: 16, padding: 12 },

@@ -255,6 +255,8 @@ function Sheet({
           style={[
             styles.sheet,
             {
+              // Inline: the web's StyleSheet.create drops a `direction` style.
+              direction: 'rtl',
               paddingBottom: insets?.bottom ?? 0,
               paddingLeft: insets?.left ?? 0,
               paddingRight: insets?.right ?? 0,
@@ -342,7 +344,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    direction: 'rtl',
     // A mouse drag that starts selecting text would cancel the fling on the web.
     userSelect: 'none',
   },

@@ -20,6 +20,7 @@ import { SnackbarService, SnackMode } from '@services/snackbar_service';
 import { appTheme, extraColors, fontStyle } from '@ui/theme';
 import { useBloc, useBlocListener, useBlocState } from '@ui/utils/bloc_hooks';
 import { AppTextField } from '@ui/widgets/app_text_field';
+import { dirProps } from '@ui/widgets/layout_direction';
 import { LayoutScreen } from '@ui/widgets/layout_screen';
 
 import { AuthBloc } from './bloc/auth_bloc';
@@ -138,7 +139,7 @@ export function AuthScreen() {
       backgroundColor={background}
       bodyColor={background}
       body={
-        <View style={styles.page}>
+        <View {...dirProps('rtl', styles.page)}>
           <View style={[styles.hero, { height: height * 0.22 }]}>
             <SchoolVector width="100%" height={height * 0.22} />
           </View>
@@ -208,7 +209,7 @@ export function AuthScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, direction: 'rtl' },
+  page: { flex: 1 },
   hero: { marginTop: 64, marginBottom: 8, alignItems: 'center' },
   panel: {
     flex: 1,
@@ -220,7 +221,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     overflow: 'hidden',
   },
-  scrollContent: { flexGrow: 1, direction: 'rtl' },
+  scrollContent: { flexGrow: 1 },
   center: { alignItems: 'center' },
   prompt: { marginTop: 12, fontSize: 18, textAlign: 'right', writingDirection: 'rtl' },
   forgot: { marginTop: 12, fontSize: 12, textAlign: 'right', writingDirection: 'rtl' },

@@ -31,6 +31,7 @@ import { useBloc, useBlocListener, useBlocState } from '@ui/utils/bloc_hooks';
 import { statusColorSchool } from '@ui/utils/status_color';
 import { AppRefreshControl } from '@ui/widgets/app_refresh_control';
 import { EmptyStateWidget } from '@ui/widgets/empty_state_widget';
+import { dirProps } from '@ui/widgets/layout_direction';
 import { LayoutScreen } from '@ui/widgets/layout_screen';
 import { SkeletonList } from '@ui/widgets/skeleton_list';
 import { StaggeredList } from '@ui/widgets/staggered_list';
@@ -162,7 +163,7 @@ export function HomeScreen() {
     <ScrollView
       bounces
       alwaysBounceVertical
-      style={styles.rtl}
+      {...dirProps('rtl')}
       testID="home-scroll"
       // Browsers draw no platform pull; the kit's control gives them one.
       refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={refresh} />}
@@ -285,7 +286,8 @@ export function HomeScreen() {
         }
       />
       <Snackbar visible={exitWarning} onDismiss={hideExitWarning} duration={EXIT_SNACK_MS}>
-        <Text style={[text.bodyLarge, styles.rtl, { color: onPrimary }]}>
+        {/* Inline: phones align this text by its direction; the web's StyleSheet.create drops one. */}
+        <Text style={[text.bodyLarge, styles.rtl, { direction: 'rtl', color: onPrimary }]}>
           {HOME_TEXTS.pressAgain}
         </Text>
       </Snackbar>
@@ -294,7 +296,7 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  rtl: { direction: 'rtl', writingDirection: 'rtl' },
+  rtl: { writingDirection: 'rtl' },
   titleRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: 4 },
   heading: { marginVertical: 16 },
   tilesRow: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },

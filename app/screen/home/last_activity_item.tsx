@@ -5,6 +5,7 @@ import { toPersianDigits } from '@core/app_extensions';
 import { ImageLoader } from '@services/image_loader';
 import { appTheme } from '@ui/theme';
 import { ClockIcon } from '@ui/widgets/app_icons';
+import { dirProps } from '@ui/widgets/layout_direction';
 import { ProfileImage } from '@ui/widgets/profile_image';
 
 function text(value: unknown): string {
@@ -23,7 +24,7 @@ export function LastActivityItem({ item }: { item: SchoolLastActivityItem }) {
   const name = `${text(item.get('firstName'))} ${text(item.get('lastName'))}`;
   const avatar = item.get('avatar');
   return (
-    <View style={styles.card} accessibilityLabel={name}>
+    <View {...dirProps('rtl', styles.card)} accessibilityLabel={name}>
       <View style={styles.row}>
         <ProfileImage
           size={62}
@@ -61,7 +62,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     padding: 6,
     marginBottom: 8,
-    direction: 'rtl',
     justifyContent: 'space-between',
   },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -18,6 +18,7 @@ import {
 } from '@ui/widgets/app_dropdown_input';
 import { ChevronDownIcon } from '@ui/widgets/app_icons';
 import { AppTextField } from '@ui/widgets/app_text_field';
+import { dirProps } from '@ui/widgets/layout_direction';
 
 import type { HomeBloc } from './bloc/home_bloc';
 import { HomeStatusChange } from './bloc/home_event';
@@ -99,7 +100,7 @@ export function DescriptionBottomSheet({
     BottomSheetService.closeAll();
   };
   return (
-    <View style={styles.sheet}>
+    <View {...dirProps('rtl', styles.sheet)}>
       <View style={styles.content}>
         <Text style={[text.bodyLarge, styles.rtl]}>{STATUS_TEXTS.title}</Text>
         <Text style={[text.bodyMedium, styles.rtl, styles.sentence]} testID="status-sentence">
@@ -159,7 +160,7 @@ export function StatusChangeBottomSheet({ bloc }: { bloc: HomeBloc }) {
   };
 
   return (
-    <View style={styles.sheet}>
+    <View {...dirProps('rtl', styles.sheet)}>
       <ScrollView
         bounces
         alwaysBounceVertical
@@ -204,7 +205,7 @@ export function openStatusChange(bloc: HomeBloc): void {
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, direction: 'rtl' },
+  sheet: { flex: 1 },
   content: { flex: 1 },
   rtl: { textAlign: 'right', writingDirection: 'rtl' },
   sentence: { marginTop: 8 },

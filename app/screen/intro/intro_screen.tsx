@@ -20,6 +20,7 @@ import { PreferencesService } from '@services/preferences_service';
 import { appTheme, extraColors } from '@ui/theme';
 import { AppLogo } from '@ui/widgets/app_logo';
 import { FadeIn } from '@ui/widgets/fade_in';
+import { dirProps } from '@ui/widgets/layout_direction';
 
 import { INTRO_BODIES, INTRO_TITLES } from './intro_texts';
 
@@ -90,7 +91,7 @@ function SlideItem({ index, width, position, onPress }: SlideItemProps) {
   const last = index === PAGE_COUNT - 1;
   return (
     <View style={[styles.slide, { width }]}>
-      <View style={styles.card}>
+      <View {...dirProps('rtl', styles.card)}>
         <Text style={[appTheme.textTheme.bodyLarge, styles.rtl]}>{INTRO_TITLES[index]}</Text>
         <Text style={[appTheme.textTheme.bodyMedium, styles.rtl, styles.body]}>
           {INTRO_BODIES[index]}
@@ -187,7 +188,6 @@ const styles = StyleSheet.create({
   slide: { height: '100%', paddingHorizontal: 16, paddingBottom: 16 },
   card: {
     flex: 1,
-    direction: 'rtl',
     backgroundColor: '#FFFFFF',
     borderRadius: 12,
     borderTopRightRadius: 0,

@@ -5,6 +5,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { AppNavigator } from '@app/routes/app_navigator';
 import { NetworkService } from '@services/network_service';
 import { appTheme, extraColors } from '@ui/theme';
+import { dirProps } from '@ui/widgets/layout_direction';
 
 export const NO_INTERNET_TEXT =
   'به اینترنت متصل نیستید، برای استفاده از اپلیکیشن به اینترنت متصل شوید.';
@@ -35,7 +36,7 @@ export function NoInternetPage() {
 
   const colors = extraColors();
   return (
-    <View style={[styles.page, { backgroundColor: colors.background }]}>
+    <View {...dirProps('rtl', [styles.page, { backgroundColor: colors.background }])}>
       <View style={styles.content}>
         <WifiOffIcon size={80} color={colors.onBackground} />
         <Text style={[appTheme.textTheme.bodyLarge, styles.text, { color: colors.onBackground }]}>
@@ -47,7 +48,7 @@ export function NoInternetPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', direction: 'rtl' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { margin: 44, alignItems: 'center' },
   text: { marginTop: 20, textAlign: 'center', writingDirection: 'rtl' },
 });
