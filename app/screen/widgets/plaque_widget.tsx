@@ -11,6 +11,7 @@ import {
   type FocusTarget,
 } from '@ui/widgets/app_dropdown_input';
 import { ChevronDownIcon } from '@ui/widgets/app_icons';
+import { dirProps } from '@ui/widgets/layout_direction';
 
 import { PLAQUE_LETTERS, type PlaqueParts } from './plaque';
 
@@ -71,7 +72,7 @@ export function PlaqueWidget({ parts, testID }: PlaqueWidgetProps) {
       accessibilityLabel={`پلاک ${toPersianDigits(
         [parts.two, parts.letter, parts.three, parts.region].join(' '),
       )}`}
-      style={styles.plate}
+      {...dirProps('ltr', styles.plate)}
     >
       <View style={styles.band}>
         <IranFlag width={6} height={6} />
@@ -179,12 +180,12 @@ export function PlaqueInputRow({
   const theme = useAppTheme();
   const { fn1, fn2, fn3, fn4 } = focusNodes;
   return (
-    <View style={{ direction: 'rtl' }}>
+    <View {...dirProps('rtl')}>
       <View style={styles.caption}>
         <Text style={theme.textTheme.bodyMedium}>پلاک ماشین</Text>
         <PlaqueWidget parts={parts} testID="plaque-preview" />
       </View>
-      <View style={styles.row}>
+      <View {...dirProps('ltr', styles.row)}>
         <PlaqueField
           width={75}
           value={parts.two}
@@ -239,8 +240,9 @@ export function PlaqueInputRow({
 }
 
 const styles = StyleSheet.create({
+  // Direction through dirProps: browsers take it from the element's dir, and the development
+  // build drops a direction style given here.
   plate: {
-    direction: 'ltr',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -274,7 +276,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   row: {
-    direction: 'ltr',
     flexDirection: 'row',
     alignItems: 'flex-start',
     justifyContent: 'space-around',
