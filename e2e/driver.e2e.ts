@@ -68,7 +68,7 @@ function png(size = 6): Buffer {
 
 async function openDrivers(page: Page): Promise<void> {
   await ui.button(page, 'سرویس').click();
-  await expect(page.getByRole('heading', { name: 'سرویس‌ها' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'سرویس ها' })).toBeVisible();
   await expect(page.getByTestId('driver-list')).toBeVisible();
 }
 
@@ -165,7 +165,7 @@ test('a new driver with photo, car, colour, plate and capacity is listed and sho
   );
   await save(page);
   await expect(ui.snack(page, 'سرویس با موفقیت ثبت شد')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'سرویس‌ها' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'سرویس ها' })).toBeVisible();
 
   const created = (await allDrivers(api)).find((d) => d.lastName === 'آزمایشی')!;
   expect((await allDrivers(api)).length).toBe(before.length + 1);
@@ -183,7 +183,7 @@ test('a new driver with photo, car, colour, plate and capacity is listed and sho
   // The list reloaded with the new driver, whose photo comes from the server.
   await ui.field(page, 'جستجو').fill('آزمایشی');
   const row = item(page, created.id);
-  await expect(row).toContainText('تعداد دانش‌آموزان : ۰ نفر');
+  await expect(row).toContainText('تعداد دانش آموزان : ۰ نفر');
   await expect(row.getByRole('button', { name: 'تماس ۰۹۱۲۵۵۵۱۲۳۴' })).toBeVisible();
   const photo = row.locator('img[src*="DownloadMedia"]');
   await expect
@@ -198,7 +198,7 @@ test('a new driver with photo, car, colour, plate and capacity is listed and sho
   await expect(page.getByText(color.title, { exact: true })).toBeVisible();
   await expect(page.getByText('آقا', { exact: true })).toBeVisible();
   await expect(page.getByTestId('driver-plaque')).toHaveAttribute('aria-label', 'پلاک ۴۷ ج ۳۶۵ ۲۲');
-  await expect(page.getByText('دانش‌آموزی ثبت نشده است')).toBeVisible();
+  await expect(page.getByText('دانش آموزی ثبت نشده است')).toBeVisible();
 });
 
 test('the details of a driver with students show the plate and the students', async ({
@@ -254,7 +254,7 @@ test('editing shows the stored driver with the leading zero and sends it back co
   await expect(ui.field(page, 'نام')).toHaveValue('ویرایش‌شده');
   await save(page);
   await expect(ui.snack(page, 'اطلاعات با موفقیت ویرایش شد')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'سرویس‌ها' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'سرویس ها' })).toBeVisible();
   await expect(item(page, driver.id)).toContainText(`ویرایش‌شده ${detail.lastName}`);
 
   const after = await driverWithId(api, driver.id);
@@ -390,8 +390,8 @@ test('a driver made from the student add form’s driver sheet is offered there 
   const [color] = await api.get<Option[]>('V1/School/ColorSelect');
 
   await page.getByRole('button', { name: /^دانش\s?\u200c?آموزان$/ }).click();
-  await ui.button(page, 'افزودن دانش‌آموز').click();
-  await expect(page.getByRole('heading', { name: 'افزودن دانش‌آموز' })).toBeVisible();
+  await ui.button(page, 'افزودن دانش آموز').click();
+  await expect(page.getByRole('heading', { name: 'افزودن دانش آموز' })).toBeVisible();
   await ui.field(page, 'نام').fill('نرگس');
 
   await ui.button(page, 'سرویس').click();
@@ -410,7 +410,7 @@ test('a driver made from the student add form’s driver sheet is offered there 
   await expect(ui.snack(page, 'سرویس با موفقیت ثبت شد')).toBeVisible();
 
   // Back on the student form, typed text kept and the driver sheet offering the new driver.
-  await expect(page.getByRole('heading', { name: 'افزودن دانش‌آموز' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'افزودن دانش آموز' })).toBeVisible();
   const offered = openSheet(page).getByRole('button', { name: 'کامران تازه‌وارد', exact: true });
   await expect(offered).toBeVisible();
   await offered.click();
@@ -462,10 +462,10 @@ test('a failed load leaves an empty body that can be pulled to bring the drivers
   const [first] = await allDrivers(api);
   await faults.add({
     path: 'V1/School/DriverAllActive',
-    error: { code: 503, message: 'فهرست سرویس‌ها در دسترس نیست' },
+    error: { code: 503, message: 'فهرست سرویس ها در دسترس نیست' },
   });
   await ui.button(page, 'سرویس').click();
-  await expect(ui.snack(page, 'فهرست سرویس‌ها در دسترس نیست')).toHaveCount(1);
+  await expect(ui.snack(page, 'فهرست سرویس ها در دسترس نیست')).toHaveCount(1);
   await expect(page.getByTestId('driver-list')).toHaveCount(0);
   await expect(page.getByTestId('skeleton-list')).toHaveCount(0);
 

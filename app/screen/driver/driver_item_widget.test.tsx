@@ -15,7 +15,7 @@ function props(over: Partial<DriverItemWidgetProps> = {}): DriverItemWidgetProps
   return {
     id: 7,
     fullName: 'علی رضایی',
-    studentCount: 'تعداد دانش‌آموزان : ۱۲ نفر',
+    studentCount: 'تعداد دانش آموزان : ۱۲ نفر',
     avatar: '',
     lastStatus: '',
     mobileNo: '9121234567',
@@ -45,7 +45,7 @@ describe('DriverItemWidget', () => {
     const p = props();
     await shown(p);
     expect(screen.getByText('علی رضایی')).toBeTruthy();
-    expect(screen.getByText('تعداد دانش‌آموزان : ۱۲ نفر')).toBeTruthy();
+    expect(screen.getByText('تعداد دانش آموزان : ۱۲ نفر')).toBeTruthy();
     expect(screen.getByText('--')).toBeTruthy();
     expect(screen.getByText('۰۹۱۲۱۲۳۴۵۶۷')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'علی رضایی' }));

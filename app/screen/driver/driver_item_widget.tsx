@@ -21,7 +21,7 @@ export type DriverItemWidgetProps = {
   id: number;
   /** First name, one space, last name. */
   fullName: string;
-  /** The whole second line, e.g. "تعداد دانش‌آموزان : ۱۲ نفر". */
+  /** The whole second line, e.g. "تعداد دانش آموزان : ۱۲ نفر". */
   studentCount: string;
   /** Media key of the photo; "" for none (the avatar picture shows). */
   avatar: string;

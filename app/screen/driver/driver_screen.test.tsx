@@ -62,7 +62,7 @@ describe('DriverScreen', () => {
     await settle();
     expect(mockSource.driverAllActive).toHaveBeenCalledWith(null);
     const first = within(screen.getByTestId('driver-item-1'));
-    expect(first.getByText('تعداد دانش‌آموزان : ۱۲ نفر')).toBeTruthy();
+    expect(first.getByText('تعداد دانش آموزان : ۱۲ نفر')).toBeTruthy();
     expect(screen.getByTestId('driver-item-2')).toBeTruthy();
     expect(fab()).toBeTruthy();
   });

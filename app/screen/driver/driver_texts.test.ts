@@ -9,8 +9,8 @@ import { summary } from './test_support/fakes';
 
 describe('driver list texts', () => {
   it('writes a count of 12 in Persian digits for the list, in Latin digits when asked', () => {
-    expect(studentCountText(12, true)).toBe('تعداد دانش‌آموزان : ۱۲ نفر');
-    expect(studentCountText(3, false)).toBe('تعداد دانش‌آموزان : 3 نفر');
+    expect(studentCountText(12, true)).toBe('تعداد دانش آموزان : ۱۲ نفر');
+    expect(studentCountText(3, false)).toBe('تعداد دانش آموزان : 3 نفر');
   });
 
   it('maps a record with missing values to empty texts and no deletion under way', () => {
@@ -18,7 +18,7 @@ describe('driver list texts', () => {
     expect(driverItemData(d)).toEqual({
       id: 4,
       fullName: 'راننده4 رضایی',
-      studentCount: 'تعداد دانش‌آموزان : ۰ نفر',
+      studentCount: 'تعداد دانش آموزان : ۰ نفر',
       avatar: '',
       lastStatus: '',
       mobileNo: '',

@@ -3,7 +3,7 @@ import { toPersianDigits } from '@core/app_extensions';
 
 import type { DriverItemWidgetProps } from './driver_item_widget';
 
-export const DRIVERS_TITLE = 'سرویس‌ها';
+export const DRIVERS_TITLE = 'سرویس ها';
 export const NO_DRIVER_TEXT = 'سرویسی یافت نشد';
 export const DRIVER_DELETED_TEXT = 'سرویس با موفقیت حذف شد';
 export const ADD_DRIVER_LABEL = 'افزودن سرویس';
@@ -16,10 +16,10 @@ export function driverFullName(driver: SchoolDriverSummary): string {
   return `${text(driver.get('firstName'))} ${text(driver.get('lastName'))}`;
 }
 
-/** "تعداد دانش‌آموزان : " + the count + " نفر"; the driver list writes the count in Persian digits. */
+/** "تعداد دانش آموزان : " + the count + " نفر"; the driver list writes the count in Persian digits. */
 export function studentCountText(count: unknown, persian: boolean): string {
   const n = text(count);
-  return `تعداد دانش‌آموزان : ${persian ? toPersianDigits(n) : n} نفر`;
+  return `تعداد دانش آموزان : ${persian ? toPersianDigits(n) : n} نفر`;
 }
 
 /** What one row of the driver list shows. */

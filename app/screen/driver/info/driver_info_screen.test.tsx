@@ -78,7 +78,7 @@ describe('DriverInfoScreen', () => {
     );
     expect(screen.getAllByTestId('driver-student')).toHaveLength(2);
     expect(screen.getByText('سارا احمدی')).toBeTruthy();
-    expect(screen.queryByText('دانش‌آموزی ثبت نشده است')).toBeNull();
+    expect(screen.queryByText('دانش آموزی ثبت نشده است')).toBeNull();
   });
 
   it('shows empty values, "آقا", the plate placeholders and no students', async () => {
@@ -91,7 +91,7 @@ describe('DriverInfoScreen', () => {
     expect(lines()).toContain('جنسیت : آقا');
     expect(lines()).toContain('کد ملی : ');
     expect(['two', 'letter', 'three', 'region'].map(partText)).toEqual(['۱۲', 'الف', '۳۴۵', '۱۰']);
-    expect(screen.getByText('دانش‌آموزی ثبت نشده است')).toBeTruthy();
+    expect(screen.getByText('دانش آموزی ثبت نشده است')).toBeTruthy();
   });
 
   it('shows a plate of three pieces with the region placeholder', async () => {

@@ -25,7 +25,7 @@ import { DriverInfoBloc } from './bloc/driver_info_bloc';
 import { DriverInfoStarted } from './bloc/driver_info_event';
 import { DriverInfoError, DriverInfoLoading, DriverInfoSuccess } from './bloc/driver_info_state';
 
-export const NO_STUDENT_TEXT = 'دانش‌آموزی ثبت نشده است';
+export const NO_STUDENT_TEXT = 'دانش آموزی ثبت نشده است';
 export const DRIVER_NOT_FOUND = 'سرویس مورد نظر یافت نشد';
 
 function text(value: unknown): string {
@@ -131,7 +131,7 @@ function DriverDetails({ state }: { state: DriverInfoSuccess }) {
         style={{ height: 1, backgroundColor: theme.scheme.outlineVariant, marginVertical: 16 }}
       />
       <View style={{ marginBottom: 16 }}>
-        <Heading picture={<BookPicture width={32} height={32} />} title="دانش‌آموزان" />
+        <Heading picture={<BookPicture width={32} height={32} />} title="دانش آموزان" />
       </View>
       {students.length === 0 ? (
         <EmptyStateWidget image={<NoData width={193} height={188} />} text={NO_STUDENT_TEXT} />
