@@ -433,7 +433,7 @@ export function GalleryContent() {
       }
       floatingActionButton={
         <FloatingAction
-          label="افزودن دانش‌آموز"
+          label="افزودن دانش آموز"
           isLoading={false}
           icon={<PlusSquareIcon />}
           onPressed={() => SnackbarService.show('دکمه‌ی شناور', SnackMode.success)}

@@ -17,6 +17,6 @@ describe('GalleryScreen', () => {
     expect(screen.getByText('ناسالم برای گروه‌های حساس')).toBeTruthy();
     expect(screen.getByLabelText('جستجو')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: 'ویرایش' }).length).toBeGreaterThan(0);
-    expect(screen.getByRole('button', { name: 'افزودن دانش‌آموز' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'افزودن دانش آموز' })).toBeTruthy();
   });
 });
