@@ -203,6 +203,7 @@ export function PlaqueInputRow({
             sheetTitle=""
             title=""
             hintText="الف"
+            accessibilityLabel="حرف پلاک"
             suffixIcon={<ChevronDownIcon size={20} color="#5f6368" />}
             focusNode={fn2}
             initialValue={letterInitialValue}

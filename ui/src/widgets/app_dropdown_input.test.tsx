@@ -90,6 +90,11 @@ describe('AppDropdownInput: what the field shows', () => {
     expect(within(field(name)).getByText(shows)).toBeTruthy();
   });
 
+  it('is named for screen readers by its own label when it has no title, showing the hint', async () => {
+    await show(simple({ title: '', hintText: 'الف', accessibilityLabel: 'حرف پلاک' }));
+    expect(within(field('حرف پلاک')).getByText('الف')).toBeTruthy();
+  });
+
   it('shows a date text as it is, left to right', async () => {
     await show(
       <AppDropdownInput

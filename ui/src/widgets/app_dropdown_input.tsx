@@ -59,6 +59,8 @@ type CommonProps = {
    * Without one the field keeps its own.
    */
   focusNode?: RefObject<FocusTarget | null>;
+  /** What screen readers call the field when its visible label is not enough (no title). */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -221,6 +223,7 @@ function SheetBody({ type, sheetTitle, addTitle, notifiers, onAdd }: SheetBodyPr
  */
 export function AppDropdownInput<T>(props: AppDropdownInputProps<T>) {
   const { type, sheetTitle, title, hintText, addTitle, suffixIcon, focusNode, testID } = props;
+  const accessibleName = props.accessibilityLabel || title || hintText || sheetTitle;
   const theme = useAppTheme();
   const lists: Lists = {
     simple: (props.simpleItems ?? NONE) as Lists['simple'],
@@ -339,7 +342,7 @@ export function AppDropdownInput<T>(props: AppDropdownInputProps<T>) {
         ref={setHost}
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={title || hintText || sheetTitle}
+        accessibilityLabel={accessibleName}
         onPress={() => void open()}
         style={[
           styles.field,
