@@ -2,49 +2,9 @@
 // class cards: decoding the records, the class without a name, grouping by class and each
 // card's subtitle, plus the items of every card as if all were opened at once.
 // Run with `node scripts/bench_students.js [students] [classes]`.
-/* global __dirname */
-const fs = require('node:fs');
-const Module = require('node:module');
-const path = require('node:path');
 const { performance } = require('node:perf_hooks');
-const ts = require('typescript');
 
-const root = path.join(__dirname, '..');
-const aliases = {
-  '@app/': 'app/',
-  '@core/': 'core/src/',
-  '@services/': 'services/src/',
-  '@ui/': 'ui/src/',
-};
-// The grouping reads no platform facility; the digit helpers' module merely imports it.
-const platformStub = path.join(__dirname, 'bench_react_native_stub.js');
-
-const resolve = Module._resolveFilename;
-Module._resolveFilename = function (request, parent, ...rest) {
-  if (request === 'react-native') return platformStub;
-  for (const [alias, dir] of Object.entries(aliases)) {
-    if (request.startsWith(alias)) {
-      const base = path.join(root, dir, request.slice(alias.length));
-      for (const ext of ['.ts', '.tsx', '']) if (fs.existsSync(base + ext)) return base + ext;
-    }
-  }
-  if (request.startsWith('.') && parent && parent.filename.endsWith('.ts')) {
-    const base = path.resolve(path.dirname(parent.filename), request);
-    if (fs.existsSync(`${base}.ts`)) return `${base}.ts`;
-  }
-  return resolve.call(this, request, parent, ...rest);
-};
-require.extensions['.ts'] = (module, filename) => {
-  const { outputText } = ts.transpileModule(fs.readFileSync(filename, 'utf8'), {
-    compilerOptions: {
-      module: ts.ModuleKind.CommonJS,
-      target: ts.ScriptTarget.ES2022,
-      esModuleInterop: true,
-    },
-    fileName: filename,
-  });
-  module._compile(outputText, filename);
-};
+require('./bench_ts_loader');
 
 const {
   decodeRecordList,
