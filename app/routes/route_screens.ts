@@ -24,10 +24,7 @@ import { SplashScreen } from '@app/splash';
 
 import type { RoutePath } from './route_table';
 
-/**
- * The screen of every location. A feature lands by replacing its placeholder here with its
- * screen component; the screen reads its argument map with `useRouteArgs()`.
- */
+/** The screen of every location; each screen reads its argument map with `useRouteArgs()`. */
 export const ROUTE_SCREENS: Record<RoutePath, ComponentType> = {
   '/no-internet': NoInternetPage,
   '/': SplashScreen,
