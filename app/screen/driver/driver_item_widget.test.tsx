@@ -81,6 +81,21 @@ describe('DriverItemWidget', () => {
     expect(p.onDelete).toHaveBeenCalledWith(7);
   });
 
+  it('a second press on the trash while the question is open asks nothing more', async () => {
+    const p = props();
+    await shown(p);
+    const trash = screen.getByRole('button', { name: 'حذف' });
+    fireEvent.press(trash);
+    fireEvent.press(trash);
+    await settle();
+    expect(screen.getAllByTestId('driver-delete-sheet')).toHaveLength(1);
+    fireEvent.press(
+      within(screen.getByTestId('driver-delete-sheet')).getByRole('button', { name: 'حذف' }),
+    );
+    await settle();
+    expect(p.onDelete).toHaveBeenCalledTimes(1);
+  });
+
   it('shows a spinner instead of the delete icon while deleting; edit and tap still work', async () => {
     const p = props({ isLoadingDeleted: true });
     await shown(p);

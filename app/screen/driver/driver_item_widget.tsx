@@ -2,15 +2,13 @@ import AvatarPicture from '@assets/img/avatar.svg';
 import EditIcon from '@assets/img/edit_2.svg';
 import TrashIcon from '@assets/img/trash.svg';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
-import { BottomSheetService, useBottomSheet } from '@services/bottom_sheet_service';
 import { ImageLoader } from '@services/image_loader';
-import { ButtonStyles, extraColors, useAppTheme } from '@ui/theme';
-import { AppBottomSheet } from '@ui/widgets/app_bottom_sheet';
+import { useAppTheme } from '@ui/theme';
 import { CallButton } from '@ui/widgets/call_button';
 import { KeyValueWidget } from '@ui/widgets/key_value_widget';
 import { ProfileImage } from '@ui/widgets/profile_image';
+import { useAskToDelete } from '@app/screen/widgets/information_item';
 
 /**
  * One driver in a list. The texts come ready-made from the owner (the driver list writes the
@@ -47,42 +45,6 @@ export function driverDeleteQuestion(fullName: string): string {
   return `آیا از حذف سرویس ${fullName} اطمینان دارید؟`;
 }
 
-function DeleteDriverSheet({ question }: { question: string }) {
-  const theme = useAppTheme();
-  const sheet = useBottomSheet<boolean>();
-  const confirm = ButtonStyles.outlinedOnLightBlackText(theme);
-  const label = theme.textTheme.bodyLarge;
-  return (
-    <AppBottomSheet heightFactor={0.26} testID="driver-delete-sheet">
-      <View style={{ flex: 1, justifyContent: 'space-between' }}>
-        <Text style={label}>{question}</Text>
-        <View
-          style={{ flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' }}
-        >
-          <Button
-            {...confirm}
-            accessibilityLabel="حذف"
-            style={[confirm.style, { alignSelf: 'auto', minWidth: 180 }]}
-            contentStyle={{ minHeight: 54 }}
-            labelStyle={[label, { color: confirm.textColor }]}
-            onPress={() => sheet.close(true)}
-          >
-            حذف
-          </Button>
-          <Button
-            {...theme.textButton}
-            accessibilityLabel="انصراف"
-            labelStyle={[label, { color: extraColors(theme).danger }]}
-            onPress={() => sheet.close(false)}
-          >
-            انصراف
-          </Button>
-        </View>
-      </View>
-    </AppBottomSheet>
-  );
-}
-
 const ICON_BUTTON = {
   width: 40,
   height: 40,
@@ -104,11 +66,9 @@ export function DriverItemWidget({
   testID,
 }: DriverItemWidgetProps) {
   const theme = useAppTheme();
+  const ask = useAskToDelete();
   const askDelete = async () => {
-    const sure = await BottomSheetService.show<boolean>(
-      <DeleteDriverSheet question={driverDeleteQuestion(fullName)} />,
-    );
-    if (sure === true) onDelete?.(id);
+    if (await ask(driverDeleteQuestion(fullName), 'driver-delete-sheet')) onDelete?.(id);
   };
 
   let deleteControl = null;

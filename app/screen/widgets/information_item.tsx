@@ -33,13 +33,13 @@ export function deleteQuestion(typeName: string, title: string): string {
   return `آیا از حذف ${typeName} "${title}" اطمینان دارید ؟`;
 }
 
-function DeleteConfirmSheet({ question }: { question: string }) {
+function DeleteConfirmSheet({ question, testID }: { question: string; testID?: string }) {
   const theme = useAppTheme();
   const sheet = useBottomSheet<boolean>();
   const confirm = ButtonStyles.outlinedOnLightBlackText(theme);
   const label = theme.textTheme.bodyLarge;
   return (
-    <AppBottomSheet heightFactor={0.26}>
+    <AppBottomSheet heightFactor={0.26} testID={testID}>
       <View style={{ flex: 1, justifyContent: 'space-between' }}>
         <Text style={label}>{question}</Text>
         <View
@@ -69,12 +69,34 @@ function DeleteConfirmSheet({ question }: { question: string }) {
   );
 }
 
-/** Asks before deleting; resolves true only when the user pressed "حذف". */
-export async function confirmDelete(typeName: string, title: string): Promise<boolean> {
+/** Asks `question` in the delete sheet; resolves true only when the user pressed "حذف". */
+export async function askToDelete(question: string, testID?: string): Promise<boolean> {
   const answer = await BottomSheetService.show<boolean>(
-    <DeleteConfirmSheet question={deleteQuestion(typeName, title)} />,
+    <DeleteConfirmSheet question={question} testID={testID} />,
   );
   return answer === true;
+}
+
+/** Asks before deleting; resolves true only when the user pressed "حذف". */
+export function confirmDelete(typeName: string, title: string): Promise<boolean> {
+  return askToDelete(deleteQuestion(typeName, title));
+}
+
+/**
+ * One delete question at a time per item: a second press while the question is open would stack
+ * a second sheet and a second deletion, so it asks nothing and answers no.
+ */
+export function useAskToDelete(): (question: string, testID?: string) => Promise<boolean> {
+  const asking = useRef(false);
+  return async (question, testID) => {
+    if (asking.current) return false;
+    asking.current = true;
+    try {
+      return await askToDelete(question, testID);
+    } finally {
+      asking.current = false;
+    }
+  };
 }
 
 const ICON_BUTTON = {
@@ -86,16 +108,9 @@ const ICON_BUTTON = {
 
 function InformationItem({ information: info }: { information: InformationType }) {
   const theme = useAppTheme();
-  // A second press while the question is open would stack a second sheet and a second deletion.
-  const asking = useRef(false);
+  const ask = useAskToDelete();
   const askDelete = async () => {
-    if (asking.current) return;
-    asking.current = true;
-    try {
-      if (await confirmDelete(info.typeName, info.title)) info.onDelete(info.id);
-    } finally {
-      asking.current = false;
-    }
+    if (await ask(deleteQuestion(info.typeName, info.title))) info.onDelete(info.id);
   };
   return (
     // Not one accessible element: screen readers would then hide the edit and delete buttons inside.
