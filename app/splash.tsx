@@ -1,5 +1,5 @@
 import * as NativeSplash from 'expo-splash-screen';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { PreferencesService } from '@services/preferences_service';
 import { extraColors } from '@ui/theme';
@@ -7,6 +7,7 @@ import { extraColors } from '@ui/theme';
 import { AppNavigator, RouterState } from './routes/app_navigator';
 import { AppLottieSplash } from './splash_lottie';
 import { loadDotLottie, type LottieAnimation } from './splash_lottie_archive';
+import { useMountedRef } from '@ui/utils/use_mounted';
 
 function schoolAnimation(): Promise<LottieAnimation> {
   try {
@@ -39,19 +40,13 @@ export function SplashScreen({
     return new PreferencesService();
   });
   const navigated = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMountedRef();
 
   const decide = useCallback(() => {
-    if (!mounted.current || navigated.current) return;
+    if (!mountedRef.current || navigated.current) return;
     navigated.current = true;
     AppNavigator.go(nextAfterSplash(prefs));
-  }, [prefs]);
+  }, [prefs, mountedRef]);
 
   return (
     <AppLottieSplash

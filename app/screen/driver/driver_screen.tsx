@@ -1,5 +1,5 @@
 import NoData from '@assets/img/no_data.svg';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { IDriverDataSource } from '@app/data/source/driver_data_source';
@@ -36,6 +36,7 @@ import {
   driverItemData,
   NO_DRIVER_TEXT,
 } from './driver_texts';
+import { useMountedRef } from '@ui/utils/use_mounted';
 
 /** The school's active drivers, searched as the user types. */
 export function DriverScreen() {
@@ -48,13 +49,7 @@ export function DriverScreen() {
   const state = useBlocState(bloc);
   const [refreshing, setRefreshing] = useState(false);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   useBlocListener(bloc, (s) => {
     // A pull ends with the answer to its load, not with the loading step it starts.
@@ -71,7 +66,7 @@ export function DriverScreen() {
       const result = await AppNavigator.push<boolean>(path, arg);
       if (result === true && mounted.current) reload();
     },
-    [reload],
+    [reload, mounted],
   );
   const _search = (text: string) => bloc.add(new DriverStarted(text));
   const onRefresh = () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Text, View } from 'react-native';
 
 import { IMessageDataSource } from '@app/data/source/message_data_source';
@@ -22,6 +22,7 @@ import { MessageEmpty, MessageError, MessageLoading, MessageSuccess } from './bl
 import { FilterButtonWidget } from './filter_button_widget';
 import { messageRow } from './message_texts';
 import { MessageWidget } from './message_widget';
+import { useMountedRef } from '@ui/utils/use_mounted';
 
 export const NO_MESSAGE_TEXT = 'پیامی یافت نشد';
 
@@ -37,13 +38,7 @@ export function MessageScreen() {
   // The search text and the filter of the requests: read when a load starts, never drawn.
   const _searchController = useRef('');
   const _messageTypeId = useRef(0);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMountedRef();
 
   useBlocListener(bloc, (s) => {
     if (s instanceof MessageError) SnackbarService.show(s.exception.message, SnackMode.error);

@@ -1,5 +1,5 @@
 import NoData from '@assets/img/no_data.svg';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import type { SchoolStudentSummary } from '@app/data/models/school_api_models';
@@ -35,6 +35,7 @@ import {
   studentInfoArgs,
   studentsOfClass,
 } from './student_groups';
+import { useMountedRef } from '@ui/utils/use_mounted';
 
 export const NO_STUDENTS_TEXT = 'دانش آموزشی یافت نشد';
 export const DELETED_TEXT = 'دانش آموز با موفقیت حذف شد';
@@ -71,13 +72,7 @@ export function StudentScreen() {
   const [loadCount, setLoadCount] = useState(0);
   const listRef = useRef<FlatList<number>>(null);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   useBlocListener(bloc, (s) => {
     if (s instanceof StudentLoading) {
@@ -96,7 +91,7 @@ export function StudentScreen() {
       const result = await AppNavigator.push<boolean>(path, arg);
       if (result === true && mounted.current) reload();
     },
-    [reload],
+    [reload, mounted],
   );
 
   const _search = (text: string) => bloc.add(new StudentStarted(text));

@@ -27,6 +27,8 @@ import {
 } from './app_dropdown_items';
 import { AppDropdownSimple } from './app_dropdown_simple_sheet';
 import { ChevronDownIcon } from './app_icons';
+import { useMountedRef } from '@ui/utils/use_mounted';
+
 import { dirProps } from './layout_direction';
 import { blurFocusedField, createFieldFocus, plugFocusNode, type FocusTarget } from './field_focus';
 
@@ -277,13 +279,7 @@ export function AppDropdownInput<T>(props: AppDropdownInputProps<T>) {
     if (focusNode) plugFocusNode(focusNode, focus);
   }, [focusNode, focus]);
 
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const opening = useRef(false);
   const open = async () => {

@@ -13,6 +13,7 @@ import { useAppTheme } from '@ui/theme';
 import { dirProps } from './layout_direction';
 import { discardPickedFile, isSameFile, toPickedFile } from './picked_file';
 import { CameraIcon, GalleryIcon } from './picker_icons';
+import { useMountedRef } from '@ui/utils/use_mounted';
 
 export type ImageSource = 'camera' | 'gallery';
 
@@ -101,13 +102,7 @@ export function AppImagePicker({
   useEffect(() => {
     latest.current = { chosen, onPicked, cameraLabel, galleryLabel };
   });
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const busy = useRef(false);
 
   const pick = async () => {

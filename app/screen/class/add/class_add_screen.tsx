@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, View, type TextInput } from 'react-native';
 
 import { IClassDataSource } from '@app/data/source/class_data_source';
@@ -15,6 +15,7 @@ import { StaggeredList } from '@ui/widgets/staggered_list';
 import { ClassAddBloc } from './bloc/class_add_bloc';
 import { ClassAddInsertClick, ClassAddStarted } from './bloc/class_add_event';
 import { ClassAddError, ClassAddLoading, ClassAddSuccess } from './bloc/class_add_state';
+import { useMountedRef } from '@ui/utils/use_mounted';
 
 export const CLASS_SAVED_TEXT = 'اطلاعات با موفقیت ثبت شد';
 
@@ -30,13 +31,7 @@ export function ClassAddScreen() {
   const [description, setDescription] = useState('');
   const descriptionRef = useRef<TextInput>(null);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const _handleSuccessBack = () => {
     if (mounted.current) AppNavigator.pop(true);

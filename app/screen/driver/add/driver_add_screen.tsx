@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Text } from 'react-native';
 
 import { IDriverDataSource } from '@app/data/source/driver_data_source';
@@ -29,6 +29,7 @@ import {
   DriverAddLoading,
   DriverAddSuccess,
 } from './bloc/driver_add_state';
+import { useMountedRef } from '@ui/utils/use_mounted';
 
 export const DRIVER_ADDED_TEXT = 'سرویس با موفقیت ثبت شد';
 
@@ -53,13 +54,7 @@ export function DriverAddScreen() {
   }
   const photo = useRef<PickedFile | null>(null);
   const saved = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   useBlocListener(bloc, (s) => {
     if (s instanceof DriverAddError) {

@@ -25,6 +25,7 @@ import {
   DriverEditInitial,
   DriverEditSuccess,
 } from './bloc/driver_edit_state';
+import { useMountedRef } from '@ui/utils/use_mounted';
 
 export const DRIVER_EDITED_TEXT = 'اطلاعات با موفقیت ویرایش شد';
 
@@ -66,13 +67,9 @@ export function DriverEditScreen() {
   const photo = useRef<PickedFile | null>(null);
   const isChangeAvatar = useRef(false);
   const saved = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   useEffect(() => {
-    mounted.current = true;
     if (_id === null) SnackbarService.show(DRIVER_NOT_FOUND, SnackMode.error);
-    return () => {
-      mounted.current = false;
-    };
     // Told once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { IMessageDataSource } from '@app/data/source/message_data_source';
@@ -22,6 +22,7 @@ import { AUDIENCES } from '../message_texts';
 import { MessageAddBloc } from './bloc/message_add_bloc';
 import { MessageAddInsertClick, MessageAddStarted } from './bloc/message_add_event';
 import { MessageAddError, MessageAddLoading, MessageAddSuccess } from './bloc/message_add_state';
+import { useMountedRef } from '@ui/utils/use_mounted';
 
 export const SENT_TEXT = 'پیام با موفقیت ثبت شد';
 
@@ -40,13 +41,7 @@ export function MessageAddScreen() {
   const [description, setDescription] = useState('');
   // The field starts empty, yet a message left untouched goes to everyone.
   const _audience = useRef<AppDropdownButtonItem<number>>(AUDIENCE_ITEMS[0]);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMountedRef();
 
   useBlocListener(bloc, (s) => {
     if (s instanceof MessageAddError) {

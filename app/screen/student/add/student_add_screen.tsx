@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { IStudentDataSource } from '@app/data/source/student_data_source';
 import { locator } from '@app/locator';
@@ -31,6 +31,7 @@ import {
   StudentAddReloadDriver,
   StudentAddSuccess,
 } from './bloc/student_add_state';
+import { useMountedRef } from '@ui/utils/use_mounted';
 
 export const STUDENT_SAVED_TEXT = 'اطلاعات دانش آموز با موفقیت ثبت شد';
 
@@ -55,13 +56,7 @@ export function StudentAddScreen() {
   const [classItems, setClassItems] = useState<AppDropdownSimpleItem<number>[]>([]);
   const [driverItems, setDriverItems] = useState<AppDropdownInfoItem<number>[]>([]);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const _resetForm = () => {
     setFirstName('');

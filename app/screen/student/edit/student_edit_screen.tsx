@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { IStudentDataSource } from '@app/data/source/student_data_source';
 import { locator } from '@app/locator';
@@ -31,6 +31,7 @@ import {
   StudentEditReloadDriver,
   StudentEditSuccess,
 } from './bloc/student_edit_state';
+import { useMountedRef } from '@ui/utils/use_mounted';
 
 export const EDIT_SAVED_TEXT = 'اطلاعات با موفقیت ثبت شد';
 export const NO_STUDENT_TEXT = 'اطلاعات این دانش آموز در دسترس نیست';
@@ -56,13 +57,7 @@ export function StudentEditScreen() {
   const [classItems, setClassItems] = useState<AppDropdownSimpleItem<number>[]>([]);
   const [driverItems, setDriverItems] = useState<AppDropdownInfoItem<number>[]>([]);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   useBlocListener(bloc, (s) => {
     if (s instanceof StudentEditInitial) {
