@@ -36,7 +36,7 @@ import {
   driverItemData,
   NO_DRIVER_TEXT,
 } from './driver_texts';
-import { useMountedRef } from '@ui/utils/use_mounted';
+import { usePushForSave } from '@app/routes/use_push_for_save';
 
 /** The school's active drivers, searched as the user types. */
 export function DriverScreen() {
@@ -49,7 +49,6 @@ export function DriverScreen() {
   const state = useBlocState(bloc);
   const [refreshing, setRefreshing] = useState(false);
 
-  const mounted = useMountedRef();
 
   useBlocListener(bloc, (s) => {
     // A pull ends with the answer to its load, not with the loading step it starts.
@@ -61,12 +60,12 @@ export function DriverScreen() {
   });
 
   const reload = useCallback(() => bloc.add(new DriverStarted()), [bloc]);
+  const pushForSave = usePushForSave();
   const pushAndReload = useCallback(
     async (path: string, arg?: unknown) => {
-      const result = await AppNavigator.push<boolean>(path, arg);
-      if (result === true && mounted.current) reload();
+      if (await pushForSave(path, arg)) reload();
     },
-    [reload, mounted],
+    [reload, pushForSave],
   );
   const _search = (text: string) => bloc.add(new DriverStarted(text));
   const onRefresh = () => {

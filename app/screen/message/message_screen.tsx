@@ -3,7 +3,6 @@ import { Text, View } from 'react-native';
 
 import { IMessageDataSource } from '@app/data/source/message_data_source';
 import { locator } from '@app/locator';
-import { AppNavigator } from '@app/routes/app_navigator';
 import { FloatingAction } from '@app/screen/widgets/floating_action';
 import NoData from '@assets/img/no_data.svg';
 import { SnackbarService, SnackMode } from '@services/snackbar_service';
@@ -22,7 +21,7 @@ import { MessageEmpty, MessageError, MessageLoading, MessageSuccess } from './bl
 import { FilterButtonWidget } from './filter_button_widget';
 import { messageRow } from './message_texts';
 import { MessageWidget } from './message_widget';
-import { useMountedRef } from '@ui/utils/use_mounted';
+import { usePushForSave } from '@app/routes/use_push_for_save';
 
 export const NO_MESSAGE_TEXT = 'پیامی یافت نشد';
 
@@ -38,7 +37,7 @@ export function MessageScreen() {
   // The search text and the filter of the requests: read when a load starts, never drawn.
   const _searchController = useRef('');
   const _messageTypeId = useRef(0);
-  const mounted = useMountedRef();
+  const pushForSave = usePushForSave();
 
   useBlocListener(bloc, (s) => {
     if (s instanceof MessageError) SnackbarService.show(s.exception.message, SnackMode.error);
@@ -56,8 +55,7 @@ export function MessageScreen() {
     if (opening.current) return;
     opening.current = true;
     try {
-      const saved = await AppNavigator.push<boolean>('/message/add');
-      if (saved === true && mounted.current) reload();
+      if (await pushForSave('/message/add')) reload();
     } finally {
       opening.current = false;
     }

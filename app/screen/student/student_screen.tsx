@@ -35,7 +35,7 @@ import {
   studentInfoArgs,
   studentsOfClass,
 } from './student_groups';
-import { useMountedRef } from '@ui/utils/use_mounted';
+import { usePushForSave } from '@app/routes/use_push_for_save';
 
 export const NO_STUDENTS_TEXT = 'دانش آموزشی یافت نشد';
 export const DELETED_TEXT = 'دانش آموز با موفقیت حذف شد';
@@ -72,7 +72,6 @@ export function StudentScreen() {
   const [loadCount, setLoadCount] = useState(0);
   const listRef = useRef<FlatList<number>>(null);
 
-  const mounted = useMountedRef();
 
   useBlocListener(bloc, (s) => {
     if (s instanceof StudentLoading) {
@@ -86,12 +85,12 @@ export function StudentScreen() {
   });
 
   const reload = useCallback(() => bloc.add(new StudentStarted()), [bloc]);
+  const pushForSave = usePushForSave();
   const pushAndReload = useCallback(
     async (path: string, arg?: unknown) => {
-      const result = await AppNavigator.push<boolean>(path, arg);
-      if (result === true && mounted.current) reload();
+      if (await pushForSave(path, arg)) reload();
     },
-    [reload, mounted],
+    [reload, pushForSave],
   );
 
   const _search = (text: string) => bloc.add(new StudentStarted(text));

@@ -32,6 +32,7 @@ import {
   StudentAddSuccess,
 } from './bloc/student_add_state';
 import { useMountedRef } from '@ui/utils/use_mounted';
+import { usePushForSave } from '@app/routes/use_push_for_save';
 
 export const STUDENT_SAVED_TEXT = 'اطلاعات دانش آموز با موفقیت ثبت شد';
 
@@ -57,6 +58,7 @@ export function StudentAddScreen() {
   const [driverItems, setDriverItems] = useState<AppDropdownInfoItem<number>[]>([]);
 
   const mounted = useMountedRef();
+  const pushForSave = usePushForSave();
 
   const _resetForm = () => {
     setFirstName('');
@@ -92,13 +94,11 @@ export function StudentAddScreen() {
 
   const _addClassAndReload = async () => {
     if (saving()) return;
-    const result = await AppNavigator.push<boolean>('/class/add');
-    if (result === true && mounted.current) bloc.add(new StudentAddEventReloadClass());
+    if (await pushForSave('/class/add')) bloc.add(new StudentAddEventReloadClass());
   };
   const _addDriverAndReload = async () => {
     if (saving()) return;
-    const result = await AppNavigator.push<boolean>('/driver/add');
-    if (result === true && mounted.current) bloc.add(new StudentAddEventReloadDriver());
+    if (await pushForSave('/driver/add')) bloc.add(new StudentAddEventReloadDriver());
   };
 
   const save = () => {

@@ -32,6 +32,7 @@ import {
   StudentEditSuccess,
 } from './bloc/student_edit_state';
 import { useMountedRef } from '@ui/utils/use_mounted';
+import { usePushForSave } from '@app/routes/use_push_for_save';
 
 export const EDIT_SAVED_TEXT = 'اطلاعات با موفقیت ثبت شد';
 export const NO_STUDENT_TEXT = 'اطلاعات این دانش آموز در دسترس نیست';
@@ -58,6 +59,7 @@ export function StudentEditScreen() {
   const [driverItems, setDriverItems] = useState<AppDropdownInfoItem<number>[]>([]);
 
   const mounted = useMountedRef();
+  const pushForSave = usePushForSave();
 
   useBlocListener(bloc, (s) => {
     if (s instanceof StudentEditInitial) {
@@ -84,13 +86,11 @@ export function StudentEditScreen() {
 
   const _addClassAndReload = async () => {
     if (saving()) return;
-    const result = await AppNavigator.push<boolean>('/class/add');
-    if (result === true && mounted.current) bloc.add(new StudentEditEventReloadClass());
+    if (await pushForSave('/class/add')) bloc.add(new StudentEditEventReloadClass());
   };
   const _addDriverAndReload = async () => {
     if (saving()) return;
-    const result = await AppNavigator.push<boolean>('/driver/add');
-    if (result === true && mounted.current) bloc.add(new StudentEditEventReloadDriver());
+    if (await pushForSave('/driver/add')) bloc.add(new StudentEditEventReloadDriver());
   };
 
   const save = () => {
