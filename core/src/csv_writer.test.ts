@@ -18,28 +18,28 @@ function readBack(text: string): string[][] {
 
 describe('CSV cells', () => {
   it.each`
-    case                         | value                          | field                              | read
-    ${'Persian with ZWNJ'}       | ${'دانش\u200cآموز'}            | ${'دانش\u200cآموز'}                | ${'دانش\u200cآموز'}
-    ${'a comma'}                 | ${'اول، الف,ب'}                | ${'"اول، الف,ب"'}                  | ${'اول، الف,ب'}
-    ${'quotes'}                  | ${'کلاس "ویژه"'}               | ${'"کلاس ""ویژه"""'}               | ${'کلاس "ویژه"'}
-    ${'a line feed'}             | ${'خط یک\nخط دو'}              | ${'"خط یک\nخط دو"'}                | ${'خط یک\nخط دو'}
-    ${'CRLF inside'}             | ${'a\r\nb'}                    | ${'"a\r\nb"'}                      | ${'a\r\nb'}
-    ${'edge spaces'}             | ${' علی '}                     | ${'" علی "'}                       | ${' علی '}
-    ${'empty text'}              | ${''}                          | ${''}                              | ${''}
-    ${'null'}                    | ${null}                        | ${''}                              | ${''}
-    ${'undefined'}               | ${undefined}                   | ${''}                              | ${''}
-    ${'Persian digits'}          | ${'۱۴۰۳/۰۱/۰۱'}                | ${'۱۴۰۳/۰۱/۰۱'}                    | ${'۱۴۰۳/۰۱/۰۱'}
-    ${'Latin digits'}            | ${'2024-03-20'}                | ${'2024-03-20'}                    | ${'2024-03-20'}
-    ${'a count'}                 | ${12}                          | ${'12'}                            | ${'12'}
-    ${'a negative count'}        | ${-1}                          | ${'-1'}                            | ${'-1'}
-    ${'a leading ='}             | ${'=HYPERLINK("http://x")'}    | ${`"'=HYPERLINK(""http://x"")"`}   | ${`'=HYPERLINK("http://x")`}
-    ${'a leading +'}             | ${'+98 912'}                   | ${"'+98 912"}                      | ${"'+98 912"}
-    ${'a leading - in text'}     | ${'-2+3'}                      | ${"'-2+3"}                         | ${"'-2+3"}
-    ${'a leading @'}             | ${'@SUM(A1)'}                  | ${"'@SUM(A1)"}                     | ${"'@SUM(A1)"}
-    ${'a leading tab'}           | ${'\t=1'}                      | ${"'\t=1"}                         | ${"'\t=1"}
-    ${'a leading CR'}            | ${'\r=1'}                      | ${`"'\r=1"`}                       | ${"'\r=1"}
-    ${'formula over two lines'}  | ${'=1+1\nx'}                   | ${`"'=1+1\nx"`}                    | ${"'=1+1\nx"}
-    ${'= later in the text'}     | ${'a=b'}                       | ${'a=b'}                           | ${'a=b'}
+    case                        | value                       | field                            | read
+    ${'Persian with ZWNJ'}      | ${'دانش\u200cآموز'}         | ${'دانش\u200cآموز'}              | ${'دانش\u200cآموز'}
+    ${'a comma'}                | ${'اول، الف,ب'}             | ${'"اول، الف,ب"'}                | ${'اول، الف,ب'}
+    ${'quotes'}                 | ${'کلاس "ویژه"'}            | ${'"کلاس ""ویژه"""'}             | ${'کلاس "ویژه"'}
+    ${'a line feed'}            | ${'خط یک\nخط دو'}           | ${'"خط یک\nخط دو"'}              | ${'خط یک\nخط دو'}
+    ${'CRLF inside'}            | ${'a\r\nb'}                 | ${'"a\r\nb"'}                    | ${'a\r\nb'}
+    ${'edge spaces'}            | ${' علی '}                  | ${'" علی "'}                     | ${' علی '}
+    ${'empty text'}             | ${''}                       | ${''}                            | ${''}
+    ${'null'}                   | ${null}                     | ${''}                            | ${''}
+    ${'undefined'}              | ${undefined}                | ${''}                            | ${''}
+    ${'Persian digits'}         | ${'۱۴۰۳/۰۱/۰۱'}             | ${'۱۴۰۳/۰۱/۰۱'}                  | ${'۱۴۰۳/۰۱/۰۱'}
+    ${'Latin digits'}           | ${'2024-03-20'}             | ${'2024-03-20'}                  | ${'2024-03-20'}
+    ${'a count'}                | ${12}                       | ${'12'}                          | ${'12'}
+    ${'a negative count'}       | ${-1}                       | ${'-1'}                          | ${'-1'}
+    ${'a leading ='}            | ${'=HYPERLINK("http://x")'} | ${`"'=HYPERLINK(""http://x"")"`} | ${`'=HYPERLINK("http://x")`}
+    ${'a leading +'}            | ${'+98 912'}                | ${"'+98 912"}                    | ${"'+98 912"}
+    ${'a leading - in text'}    | ${'-2+3'}                   | ${"'-2+3"}                       | ${"'-2+3"}
+    ${'a leading @'}            | ${'@SUM(A1)'}               | ${"'@SUM(A1)"}                   | ${"'@SUM(A1)"}
+    ${'a leading tab'}          | ${'\t=1'}                   | ${"'\t=1"}                       | ${"'\t=1"}
+    ${'a leading CR'}           | ${'\r=1'}                   | ${`"'\r=1"`}                     | ${"'\r=1"}
+    ${'formula over two lines'} | ${'=1+1\nx'}                | ${`"'=1+1\nx"`}                  | ${"'=1+1\nx"}
+    ${'= later in the text'}    | ${'a=b'}                    | ${'a=b'}                         | ${'a=b'}
   `('$case', ({ value, field, read }) => {
     expect(fieldOf(value)).toBe(field);
     const [header, row] = readBack(toCsv({ header: ['ستون'], rows: [[value]] }));
@@ -89,10 +89,10 @@ describe('guardFormula', () => {
 
 describe('export file names and sort dates', () => {
   it.each`
-    day                              | name
-    ${new Date(2025, 3, 4, 23, 59)}  | ${'archive-1404-01-15.csv'}
-    ${new Date(2024, 2, 20)}         | ${'archive-1403-01-01.csv'}
-    ${new Date(2025, 2, 20, 0, 0)}   | ${'archive-1403-12-30.csv'}
+    day                             | name
+    ${new Date(2025, 3, 4, 23, 59)} | ${'archive-1404-01-15.csv'}
+    ${new Date(2024, 2, 20)}        | ${'archive-1403-01-01.csv'}
+    ${new Date(2025, 2, 20, 0, 0)}  | ${'archive-1403-12-30.csv'}
   `('a day of $day is named $name', ({ day, name }) => {
     expect(exportFileName('archive', day)).toBe(name);
   });
