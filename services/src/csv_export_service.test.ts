@@ -1,3 +1,4 @@
+import { AppException } from './app_exception';
 import { exportCsv, EXPORT_FAILED_MESSAGE } from './csv_export_service';
 import { deliverFile } from './file_delivery';
 import { SnackbarService, SnackMode } from './snackbar_service';
@@ -30,5 +31,16 @@ describe('exportCsv', () => {
     deliver.mockRejectedValue(new Error('disk full'));
     await expect(exportCsv('presence', table)).resolves.toBe(false);
     expect(snacks.mock.calls).toEqual([[EXPORT_FAILED_MESSAGE, SnackMode.error]]);
+  });
+
+  it('builds the table when it starts, and shows a failed read by its own message', async () => {
+    deliver.mockResolvedValue(undefined);
+    await expect(exportCsv('students', async () => table)).resolves.toBe(true);
+    expect(deliver.mock.calls[0][0].text).toContain("'=اول,3");
+
+    const read = () => Promise.reject(new AppException('خطای شبکه'));
+    await expect(exportCsv('students', read)).resolves.toBe(false);
+    expect(deliver).toHaveBeenCalledTimes(1);
+    expect(snacks.mock.calls).toEqual([['خطای شبکه', SnackMode.error]]);
   });
 });
