@@ -1,11 +1,16 @@
-import Database from 'better-sqlite3';
-import { foldForSearch } from './input.ts';
+import { nameSortKey, searchText } from '../text.ts';
+import type { Db } from './database.ts';
 
-export type Db = Database.Database;
+export interface Migration {
+  sql: string;
+  /** Fills what SQL alone cannot compute. */
+  after?: (db: Db) => void;
+}
 
 // Each entry moves the schema one version up; `PRAGMA user_version` records how far a file has come.
-const migrations: string[] = [
-  `
+export const migrations: Migration[] = [
+  {
+    sql: `
   CREATE TABLE school (
     id INTEGER PRIMARY KEY,
     name TEXT NOT NULL
@@ -172,34 +177,51 @@ const migrations: string[] = [
     updated_at TEXT NOT NULL
   );
   `,
+  },
+  {
+    // Sort keys and folded search text live with the rows, so listing a big school needs no sorting or folding per
+    // request; `data_version` tells cached answers that something changed.
+    sql: `
+  ALTER TABLE school ADD COLUMN data_version INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE students ADD COLUMN sort_key TEXT NOT NULL DEFAULT '';
+  ALTER TABLE students ADD COLUMN search_text TEXT NOT NULL DEFAULT '';
+  ALTER TABLE drivers ADD COLUMN sort_key TEXT NOT NULL DEFAULT '';
+  ALTER TABLE drivers ADD COLUMN search_text TEXT NOT NULL DEFAULT '';
+  ALTER TABLE messages ADD COLUMN search_text TEXT NOT NULL DEFAULT '';
+  CREATE INDEX students_order ON students(school_id, is_active, sort_key);
+  `,
+    after: refreshDerivedText,
+  },
 ];
 
-export function openDatabase(file: string): Db {
-  const db = new Database(file);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('synchronous = NORMAL');
-  db.pragma('busy_timeout = 5000');
-  db.function('fold', { deterministic: true }, (value: unknown) =>
-    typeof value === 'string' ? foldForSearch(value) : value,
+/** Recomputes every row's sort key and search text; for migrations and bulk loads that write rows directly. */
+export function refreshDerivedText(db: Db): void {
+  const students = db.prepare(
+    'SELECT s.id, s.first_name AS firstName, s.last_name AS lastName, t.code FROM students s JOIN tags t ON t.id = s.tag_id',
   );
-  migrate(db);
-  return db;
+  const setStudent = db.prepare('UPDATE students SET sort_key = ?, search_text = ? WHERE id = ?');
+  const drivers = db.prepare('SELECT id, first_name AS firstName, last_name AS lastName, mobile_no AS mobileNo, plaque FROM drivers');
+  const setDriver = db.prepare('UPDATE drivers SET sort_key = ?, search_text = ? WHERE id = ?');
+  const messages = db.prepare('SELECT id, title, description FROM messages');
+  const setMessage = db.prepare('UPDATE messages SET search_text = ? WHERE id = ?');
+  db.transaction(() => {
+    for (const s of students.all() as { id: number; firstName: string; lastName: string; code: string }[]) {
+      setStudent.run(nameSortKey(s.firstName, s.lastName), studentSearchText(s.firstName, s.lastName, s.code), s.id);
+    }
+    for (const d of drivers.all() as { id: number; firstName: string; lastName: string; mobileNo: string; plaque: string }[]) {
+      setDriver.run(nameSortKey(d.firstName, d.lastName), driverSearchText(d.firstName, d.lastName, d.mobileNo, d.plaque), d.id);
+    }
+    for (const m of messages.all() as { id: number; title: string; description: string }[]) {
+      setMessage.run(searchText(m.title, m.description), m.id);
+    }
+  })();
 }
 
-function migrate(db: Db): void {
-  const current = db.pragma('user_version', { simple: true }) as number;
-  if (current > migrations.length) {
-    throw new Error(`The database is newer (version ${current}) than this service (version ${migrations.length}).`);
-  }
-  for (let version = current; version < migrations.length; version++) {
-    db.transaction(() => {
-      db.exec(migrations[version]!);
-      db.pragma(`user_version = ${version + 1}`);
-    })();
-  }
+export function studentSearchText(firstName: string, lastName: string, tagCode: string): string {
+  return searchText(firstName, lastName, tagCode);
 }
 
-export function nowIso(): string {
-  return new Date().toISOString();
+/** Mobile numbers are kept without their leading zero but are searched as people write them. */
+export function driverSearchText(firstName: string, lastName: string, mobileNo: string, plaque: string): string {
+  return searchText(firstName, lastName, `0${mobileNo}`, plaque);
 }
