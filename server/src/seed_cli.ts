@@ -2,11 +2,11 @@ import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { DATABASE_FILE } from './app.ts';
-import { openDatabase } from './db.ts';
 import { ensureDataDir, ensureDemoAccount, resolveDemoCredentials } from './demo.ts';
 import { MediaStore } from './media.ts';
 import { defaultDataDir, settingPath } from './paths.ts';
 import { DEFAULT_SEED, seedDatabase, type SeedOptions } from './seed.ts';
+import { openSqliteStore } from './sqlite/index.ts';
 
 // Recreates the database from the seed: `npm run reset-data`, or `npm run seed -- --students 3000 ...` for a big school.
 
@@ -68,10 +68,11 @@ for (const name of [DATABASE_FILE, `${DATABASE_FILE}-wal`, `${DATABASE_FILE}-shm
 }
 
 const started = Date.now();
-const db = openDatabase(join(dataDir, DATABASE_FILE));
-seedDatabase(db, new MediaStore(db, dataDir), options, new Date());
+const store = openSqliteStore(join(dataDir, DATABASE_FILE));
+const { db } = store;
+seedDatabase(db, new MediaStore(store.media, dataDir), options, new Date());
 const credentials = resolveDemoCredentials(dataDir, process.env.SCHOOL_DEMO_USERNAME, process.env.SCHOOL_DEMO_PASSWORD);
-await ensureDemoAccount(db, credentials);
+await ensureDemoAccount(store.auth, credentials);
 const totals = db
   .prepare(
     `SELECT (SELECT COUNT(*) FROM students) AS students, (SELECT COUNT(*) FROM drivers) AS drivers,
