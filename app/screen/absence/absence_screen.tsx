@@ -14,6 +14,8 @@ import { Curves } from '@ui/widgets/motion';
 import { SkeletonList } from '@ui/widgets/skeleton_list';
 import { StaggeredWrap } from '@ui/widgets/staggered_wrap';
 
+import { ExportAction } from '../widgets/export_action';
+import { PRESENCE_EXPORT_NAME, presenceTable } from './absence_export';
 import { classFigures } from './absence_figures';
 import { AbsenceItem } from './absence_item';
 import { AbsenceBloc } from './bloc/absence_bloc';
@@ -96,6 +98,12 @@ export function AbsenceScreen() {
         >
           حضور غیاب
         </Text>
+      }
+      actions={
+        <ExportAction
+          screen={PRESENCE_EXPORT_NAME}
+          table={state instanceof AbsenceSuccess ? () => presenceTable(state.items) : null}
+        />
       }
       body={content}
       bodyWrapper={(body) => (

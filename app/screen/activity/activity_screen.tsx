@@ -11,6 +11,8 @@ import { LayoutScreen } from '@ui/widgets/layout_screen';
 import { SkeletonList } from '@ui/widgets/skeleton_list';
 import { StaggeredListViewBuilder } from '@ui/widgets/staggered_list_view_builder';
 
+import { ExportAction } from '../widgets/export_action';
+import { ARCHIVE_EXPORT_NAME, archiveTable } from './activity_export';
 import { activityRows, groupByDate } from './activity_groups';
 import { ActivityItem } from './activity_item';
 import { ActivityBloc } from './bloc/activity_bloc';
@@ -130,6 +132,16 @@ export function ActivityScreen() {
         >
           آرشیو فعالیت ها
         </Text>
+      }
+      actions={
+        <ExportAction
+          screen={ARCHIVE_EXPORT_NAME}
+          table={
+            state instanceof ActivitySuccess && state.items.length > 0
+              ? () => archiveTable(state.items)
+              : null
+          }
+        />
       }
       body={body}
     />

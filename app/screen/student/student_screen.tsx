@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import type { SchoolStudentSummary } from '@app/data/models/school_api_models';
 import { IStudentDataSource } from '@app/data/source/student_data_source';
+import { ITagDataSource } from '@app/data/source/tag_data_source';
 import { locator } from '@app/locator';
 import { AppNavigator } from '@app/routes/app_navigator';
 import { FloatingAction } from '@app/screen/widgets/floating_action';
@@ -27,7 +28,9 @@ import {
   StudentLoading,
   StudentSuccess,
 } from './bloc/student_state';
+import { ExportAction } from '../widgets/export_action';
 import { ExpandablePanelWidget } from './expandable_panel_widget';
+import { STUDENT_EXPORT_NAME, studentTable } from './student_export';
 import {
   classSubtitle,
   fullName,
@@ -72,7 +75,6 @@ export function StudentScreen() {
   const [loadCount, setLoadCount] = useState(0);
   const listRef = useRef<FlatList<number>>(null);
 
-
   useBlocListener(bloc, (s) => {
     if (s instanceof StudentLoading) {
       setOpenCards(new Set());
@@ -105,6 +107,18 @@ export function StudentScreen() {
     () => (success ? groupStudentsByClass(success.students) : null),
     [success],
   );
+
+  // The list names tags and drivers by id: the export reads their codes and names when it runs.
+  const exportTable =
+    success && groups && success.classes.some((c) => studentsOfClass(groups, c).length > 0)
+      ? async () => {
+          const [drivers, tags] = await Promise.all([
+            locator.get(IStudentDataSource).driverAllActive(),
+            locator.get(ITagDataSource).tagSelect(),
+          ]);
+          return studentTable(success.classes, success.students, drivers, tags);
+        }
+      : null;
 
   const toggle = (index: number) => {
     const opening = !openCards.has(index);
@@ -209,6 +223,7 @@ export function StudentScreen() {
           دانش آموزان
         </Text>
       }
+      actions={<ExportAction screen={STUDENT_EXPORT_NAME} table={exportTable} />}
       body={
         <View style={{ flex: 1 }}>
           <AppSearchField

@@ -13,6 +13,8 @@ export type Insets = { left?: number; right?: number; top?: number; bottom?: num
 export type LayoutScreenProps = {
   /** The app bar's title; no app bar without one. */
   title?: ReactNode | null;
+  /** Buttons at the app bar's end, after the title. */
+  actions?: ReactNode | null;
   body: ReactNode;
   /** Floats at the bottom centre, above the panel. */
   floatingActionButton?: ReactNode | null;
@@ -63,6 +65,7 @@ function paddingStyle(padding: Insets | number): ViewStyle {
 /** The frame of a feature screen: dark page, app bar, white panel with rounded top corners. */
 export function LayoutScreen({
   title = null,
+  actions = null,
   body,
   floatingActionButton = null,
   toolbarHeight = 75,
@@ -110,6 +113,7 @@ export function LayoutScreen({
             backgroundColor: pageColor,
             // Physical edges: this bar is right to left whatever direction its parent has.
             paddingRight: back ? 0 : 16,
+            paddingLeft: actions ? 4 : 0,
           }}
         >
           {back ? (
@@ -136,6 +140,7 @@ export function LayoutScreen({
               title
             )}
           </View>
+          {actions}
         </View>
       ) : null}
       <View

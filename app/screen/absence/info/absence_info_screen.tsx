@@ -15,6 +15,8 @@ import { SkeletonList } from '@ui/widgets/skeleton_list';
 import { StaggeredListViewBuilder } from '@ui/widgets/staggered_list_view_builder';
 
 import { NO_DATA_TEXT } from '../absence_screen';
+import { ExportAction } from '../../widgets/export_action';
+import { CLASS_PRESENCE_EXPORT_NAME, classPresenceTable } from './absence_info_export';
 import { RefreshScrollView, useRefreshIndicator } from '../refresh_scroll_view';
 import { AbsenceItemWidget } from './absence_item_widget';
 import { AbsenceInfoBloc } from './bloc/absence_info_bloc';
@@ -106,6 +108,13 @@ export function AbsenceInfoScreen() {
         >
           حضور غیاب
         </Text>
+      }
+      actions={
+        <ExportAction
+          screen={CLASS_PRESENCE_EXPORT_NAME}
+          // Read at the press: the rows change in place as presences are switched.
+          table={state instanceof AbsenceInfoSuccess ? () => classPresenceTable(state.items) : null}
+        />
       }
       body={content}
       bodyWrapper={(body) => (
