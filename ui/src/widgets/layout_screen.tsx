@@ -13,7 +13,7 @@ export type Insets = { left?: number; right?: number; top?: number; bottom?: num
 export type LayoutScreenProps = {
   /** The app bar's title; no app bar without one. */
   title?: ReactNode | null;
-  /** Buttons at the app bar's end, after the title. */
+  /** Buttons at the app bar's far end, after the title. */
   actions?: ReactNode | null;
   body: ReactNode;
   /** Floats at the bottom centre, above the panel. */
@@ -113,7 +113,6 @@ export function LayoutScreen({
             backgroundColor: pageColor,
             // Physical edges: this bar is right to left whatever direction its parent has.
             paddingRight: back ? 0 : 16,
-            paddingLeft: actions ? 4 : 0,
           }}
         >
           {back ? (
@@ -140,7 +139,14 @@ export function LayoutScreen({
               title
             )}
           </View>
-          {actions}
+          {actions ? (
+            <View
+              testID="layout-app-bar-actions"
+              style={{ flexDirection: 'row', alignItems: 'center', paddingLeft: 8 }}
+            >
+              {actions}
+            </View>
+          ) : null}
         </View>
       ) : null}
       <View
