@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
-import { migrations } from './schema.ts';
+import { migrations } from '../migrations/index.ts';
+import { migrateSqlite } from '../migrations/runner.ts';
 
 export type Db = Database.Database;
 
@@ -10,23 +11,8 @@ export function openDatabase(file: string): Db {
   // FULL syncs the write-ahead log at every commit, so an acknowledged write survives a power loss.
   db.pragma('synchronous = FULL');
   db.pragma('busy_timeout = 5000');
-  migrate(db);
+  migrateSqlite(db, migrations);
   return db;
-}
-
-function migrate(db: Db): void {
-  const current = db.pragma('user_version', { simple: true }) as number;
-  if (current > migrations.length) {
-    throw new Error(`The database is newer (version ${current}) than this service (version ${migrations.length}).`);
-  }
-  for (let version = current; version < migrations.length; version++) {
-    const step = migrations[version]!;
-    db.transaction(() => {
-      db.exec(step.sql);
-      step.after?.(db);
-      db.pragma(`user_version = ${version + 1}`);
-    })();
-  }
 }
 
 export function nowIso(): string {
