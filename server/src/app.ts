@@ -22,8 +22,8 @@ import { registerMessages } from './routes/messages.ts';
 import { registerPresence } from './routes/presence.ts';
 import { registerStudents } from './routes/students.ts';
 import { registerTags } from './routes/tags.ts';
-import { DEFAULT_SEED, seedDatabase, type SeedOptions } from './seed.ts';
-import { openSqliteStore } from './sqlite/index.ts';
+import { DEFAULT_SEED, type SeedOptions } from './seed.ts';
+import { openStore, seedIfEmpty } from './stores.ts';
 
 export interface BuildOptions {
   dataDir: string;
@@ -41,6 +41,8 @@ export interface BuildOptions {
   seed?: SeedOptions;
   /** The clock, for tests that need a fixed "today". */
   now?: () => Date;
+  /** A postgres:// URL to keep the school in PostgreSQL; without it, SQLite in the data folder. */
+  databaseUrl?: string | null;
 }
 
 declare module 'fastify' {
@@ -56,17 +58,17 @@ const MediaQuery = Fields({ keyMedia: Type.Optional(Type.String()) });
 // type/subtype, optionally followed by parameters.
 const MEDIA_TYPE = /^\s*[\w!#$%&'*+.^`|~-]+\/[\w!#$%&'*+.^`|~-]+\s*(;.*)?$/;
 
-export const DATABASE_FILE = 'school.db';
+export { DATABASE_FILE } from './stores.ts';
 
 export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   const dataDir = resolve(opts.dataDir);
   ensureDataDir(dataDir);
-  const store = openSqliteStore(join(dataDir, DATABASE_FILE));
+  const store = await openStore(dataDir, opts.databaseUrl);
   const media = new MediaStore(store.media, dataDir);
   const now = opts.now ?? (() => new Date());
 
   async function prepareData(): Promise<DemoCredentials> {
-    if (!(await store.home.hasSchool())) seedDatabase(store.db, media, opts.seed ?? DEFAULT_SEED, now());
+    await seedIfEmpty(store, media, opts.seed ?? DEFAULT_SEED, now());
     const credentials = resolveDemoCredentials(dataDir, opts.demoUsername, opts.demoPassword);
     await ensureDemoAccount(store.auth, credentials);
     return credentials;

@@ -6,6 +6,7 @@ import { ErrorCode, ok, refuse } from '../envelope.ts';
 import { optionalText, requiredText } from '../input.ts';
 import { Created, SchoolClass } from '../records.ts';
 import { Field, Fields, answer } from '../schema.ts';
+import { ClassTitleTaken } from '../store/classes.ts';
 
 const NO_TITLE = 'لطفا نام کلاس را وارد نمایید';
 
@@ -22,7 +23,14 @@ export function registerClasses(app: FastifyInstance, { store }: Ctx): void {
     const { schoolId } = authOf(request);
     const title = requiredText(request.body.title, NO_TITLE, 100);
     const description = optionalText(request.body.description, 500, { multiline: true });
-    if (await store.classes.titleTaken(schoolId, title)) refuse(ErrorCode.duplicate, 'کلاسی با این نام وجود دارد');
-    return ok({ id: await store.classes.insert(schoolId, title, description) });
+    const taken = () => refuse(ErrorCode.duplicate, 'کلاسی با این نام وجود دارد');
+    if (await store.classes.titleTaken(schoolId, title)) taken();
+    try {
+      return ok({ id: await store.classes.insert(schoolId, title, description) });
+    } catch (err) {
+      // Another request (or instance) added the same title between the check and the write.
+      if (err instanceof ClassTitleTaken) taken();
+      throw err;
+    }
   });
 }
