@@ -1,4 +1,4 @@
-import { use, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 /** A screen whose code is fetched on its first visit (or by `preload`), not with the app. */
 export type LazyScreen = ComponentType & { preload: () => Promise<ComponentType> };
@@ -22,7 +22,8 @@ export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
     return pending;
   };
   function Lazy() {
-    const Screen = loaded ?? use(preload());
+    if (!loaded) throw preload();
+    const Screen = loaded;
     return <Screen />;
   }
   return Object.assign(Lazy, { preload });
