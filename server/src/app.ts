@@ -1,15 +1,18 @@
 import cors from '@fastify/cors';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { Type } from 'typebox';
 import { bearerCheck, type Ctx } from './context.ts';
 import { ensureDataDir, ensureDemoAccount, resolveDemoCredentials, type DemoCredentials } from './demo.ts';
-import { ErrorCode, Refusal, fail } from './envelope.ts';
+import { ErrorCode, Refusal, fail, sendFailure } from './envelope.ts';
 import { registerFaults } from './faults.ts';
 import { MalformedBody, multipartLimits } from './forms.ts';
 import { MediaStore } from './media.ts';
+import { Fields, validatorCompiler } from './schema.ts';
 import { registerActivity } from './routes/activity.ts';
 import { registerDrivers } from './routes/drivers.ts';
 import { registerClasses } from './routes/classes.ts';
@@ -19,8 +22,8 @@ import { registerMessages } from './routes/messages.ts';
 import { registerPresence } from './routes/presence.ts';
 import { registerStudents } from './routes/students.ts';
 import { registerTags } from './routes/tags.ts';
-import { DEFAULT_SEED, seedDatabase, type SeedOptions } from './seed.ts';
-import { openSqliteStore } from './sqlite/index.ts';
+import { DEFAULT_SEED, type SeedOptions } from './seed.ts';
+import { openStore, seedIfEmpty } from './stores.ts';
 
 export interface BuildOptions {
   dataDir: string;
@@ -38,6 +41,8 @@ export interface BuildOptions {
   seed?: SeedOptions;
   /** The clock, for tests that need a fixed "today". */
   now?: () => Date;
+  /** A postgres:// URL to keep the school in PostgreSQL; without it, SQLite in the data folder. */
+  databaseUrl?: string | null;
 }
 
 declare module 'fastify' {
@@ -48,20 +53,22 @@ declare module 'fastify' {
 
 const JSON_LIMIT = 64 * 1024;
 
+const MediaQuery = Fields({ keyMedia: Type.Optional(Type.String()) });
+
 // type/subtype, optionally followed by parameters.
 const MEDIA_TYPE = /^\s*[\w!#$%&'*+.^`|~-]+\/[\w!#$%&'*+.^`|~-]+\s*(;.*)?$/;
 
-export const DATABASE_FILE = 'school.db';
+export { DATABASE_FILE } from './stores.ts';
 
 export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   const dataDir = resolve(opts.dataDir);
   ensureDataDir(dataDir);
-  const store = openSqliteStore(join(dataDir, DATABASE_FILE));
+  const store = await openStore(dataDir, opts.databaseUrl);
   const media = new MediaStore(store.media, dataDir);
   const now = opts.now ?? (() => new Date());
 
   async function prepareData(): Promise<DemoCredentials> {
-    if (!(await store.home.hasSchool())) seedDatabase(store.db, media, opts.seed ?? DEFAULT_SEED, now());
+    await seedIfEmpty(store, media, opts.seed ?? DEFAULT_SEED, now());
     const credentials = resolveDemoCredentials(dataDir, opts.demoUsername, opts.demoPassword);
     await ensureDemoAccount(store.auth, credentials);
     return credentials;
@@ -79,6 +86,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
     return503OnClosing: true,
   });
+  app.setValidatorCompiler(validatorCompiler);
   app.decorate('demoCredentials', credentials);
   app.decorateRequest('auth', null);
   app.addHook('onClose', async () => store.close());
@@ -134,7 +142,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   });
 
   app.setErrorHandler((err: FastifyError, request, reply) => {
-    if (err instanceof Refusal) return reply.code(200).send(fail(err.code, err.message));
+    if (err instanceof Refusal) return sendFailure(reply, 200, err.code, err.message);
     const status = err.statusCode ?? 500;
     if (status === 413) return reply.code(413).send(fail(ErrorCode.tooLarge, 'حجم درخواست بیشتر از حد مجاز است'));
     if (status === 415) {
@@ -159,8 +167,8 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   });
 
   // Pictures are fetched by image views that send no token; the random key is what guards them.
-  app.get('/Api/V1/Common/DownloadMedia', async (request, reply) => {
-    const found = await media.find((request.query as Record<string, unknown>).keyMedia);
+  app.withTypeProvider<TypeBoxTypeProvider>().get('/Api/V1/Common/DownloadMedia', { schema: { querystring: MediaQuery } }, async (request, reply) => {
+    const found = await media.find(request.query.keyMedia);
     if (!found || !existsSync(found.path)) return reply.code(404).send(fail(ErrorCode.notFoundPath, 'تصویر یافت نشد'));
     return reply
       .header('content-type', found.contentType)
