@@ -1,21 +1,6 @@
 import { invalid } from './envelope.ts';
+import { latinDigits } from './text.ts';
 
-// The app converts Persian digits before sending, but other clients (and people with curl) may not.
-export function latinDigits(text: string): string {
-  return text.replace(/[\u06F0-\u06F9\u0660-\u0669]/g, (ch) => {
-    const code = ch.charCodeAt(0);
-    return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
-  });
-}
-
-/** Folds the Arabic forms of yeh and kaf (and digits) so that searches match whichever keyboard typed them. */
-export function foldForSearch(text: string): string {
-  return latinDigits(text)
-    .replace(/[\u064A\u0649]/g, '\u06CC')
-    .replace(/\u0643/g, '\u06A9')
-    .replace(/\u200C/g, ' ')
-    .toLowerCase();
-}
 
 export type Fields = Record<string, unknown>;
 
@@ -94,43 +79,4 @@ export function requiredBool(value: unknown, message: string): boolean {
 export function optionalBool(value: unknown, message: string): boolean {
   if (isBlank(value)) return false;
   return requiredBool(value, message);
-}
-
-/** A bare `search` key, an empty one or one of spaces means "no filter". */
-export function searchTerms(value: unknown): string[] {
-  if (typeof value !== 'string') return [];
-  return foldForSearch(value)
-    .trim()
-    .slice(0, 100)
-    .split(/\s+/)
-    .filter((t) => t !== '')
-    .slice(0, 6);
-}
-
-/** Escapes a term for `LIKE ... ESCAPE '\'`, so `%` and `_` match themselves. */
-export function likePattern(term: string): string {
-  return `%${term.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
-}
-
-/**
- * SQL for "every term matches one of these columns", with the terms bound as parameters.
- * The column expressions are the caller's constants, never user input.
- */
-export function searchWhere(terms: string[], columns: string[]): { sql: string; params: string[] } {
-  if (terms.length === 0) return { sql: '1', params: [] };
-  const one = `(${columns.map((c) => `fold(${c}) LIKE ? ESCAPE '\\'`).join(' OR ')})`;
-  return {
-    sql: terms.map(() => one).join(' AND '),
-    params: terms.flatMap((term) => columns.map(() => likePattern(term))),
-  };
-}
-
-const persianOrder = new Intl.Collator('fa');
-
-/** Persian alphabetical order by last name, then first name (SQLite's byte order puts پ چ ژ گ last). */
-export function byName(a: { firstName: unknown; lastName: unknown }, b: { firstName: unknown; lastName: unknown }): number {
-  return (
-    persianOrder.compare(String(a.lastName), String(b.lastName)) ||
-    persianOrder.compare(String(a.firstName), String(b.firstName))
-  );
 }

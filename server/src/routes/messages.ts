@@ -1,27 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 import { authOf, type Ctx } from '../context.ts';
-import { nowIso } from '../db.ts';
 import { invalid, ok } from '../envelope.ts';
-import { asFields, optionalInt, requiredInt, requiredText, searchTerms, searchWhere } from '../input.ts';
+import { asFields, optionalInt, requiredInt, requiredText } from '../input.ts';
+import { searchTerms } from '../text.ts';
 
 export const MESSAGE_TYPE_TITLES: Record<number, string> = { 1: 'همه', 2: 'والدین', 3: 'سرویس‌ها' };
 
-export function registerMessages(app: FastifyInstance, { db }: Ctx): void {
+export function registerMessages(app: FastifyInstance, { store }: Ctx): void {
   app.get('/V1/School/MessageReportArchive', async (request) => {
     const { schoolId } = authOf(request);
     const query = request.query as Record<string, unknown>;
     const typeId = optionalInt(query.messageTypeId, 'نوع پیام نامعتبر است');
     // 0 and a missing type both mean every audience.
     if (typeId !== null && typeId !== 0 && !MESSAGE_TYPE_TITLES[typeId]) invalid('نوع پیام نامعتبر است');
-    const where = searchWhere(searchTerms(query.search), ['m.title', 'm.description']);
-    const rows = db
-      .prepare(
-        `SELECT m.id, m.message_type_id AS messageTypeId, m.title, m.description, m.insert_date AS insertDate
-         FROM messages m
-         WHERE m.school_id = ? AND (? IS NULL OR m.message_type_id = ?) AND ${where.sql}
-         ORDER BY m.insert_date DESC, m.id DESC`,
-      )
-      .all(schoolId, typeId || null, typeId || null, ...where.params) as { messageTypeId: number }[];
+    const rows = await store.messages.list(schoolId, typeId || null, searchTerms(query.search));
     return ok(rows.map((row) => ({ ...row, messageTypeTitle: MESSAGE_TYPE_TITLES[row.messageTypeId] })));
   });
 
@@ -32,11 +24,6 @@ export function registerMessages(app: FastifyInstance, { db }: Ctx): void {
     if (!MESSAGE_TYPE_TITLES[messageTypeId]) invalid('مخاطب پیام نامعتبر است');
     const title = requiredText(body.title, 'لطفا عنوان پیام را وارد نمایید', 200);
     const description = requiredText(body.description, 'لطفا متن پیام را وارد نمایید', 4000);
-    const id = db
-      .prepare(
-        'INSERT INTO messages (school_id, message_type_id, title, description, insert_date, user_id) VALUES (?, ?, ?, ?, ?, ?)',
-      )
-      .run(schoolId, messageTypeId, title, description, nowIso(), userId).lastInsertRowid;
-    return ok({ id: Number(id) });
+    return ok({ id: await store.messages.insert(schoolId, { messageTypeId, title, description, userId }) });
   });
 }
