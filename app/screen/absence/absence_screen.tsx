@@ -3,6 +3,7 @@ import { useCallback, useRef } from 'react';
 import { IAbsenceDataSource } from '@app/data/source/absence_data_source';
 import { locator } from '@app/locator';
 import { AppNavigator } from '@app/routes/app_navigator';
+import { ExportAction } from '@app/screen/widgets/export_action';
 import { ListScreenScaffold, type ListBody } from '@app/screen/widgets/list_screen_scaffold';
 import { ScreenTitle } from '@app/screen/widgets/screen_title';
 import { SnackbarService, SnackMode } from '@services/snackbar_service';
@@ -10,6 +11,7 @@ import { useBloc, useBlocListener, useBlocState } from '@ui/utils/bloc_hooks';
 import { Curves } from '@ui/widgets/motion';
 import { StaggeredWrap } from '@ui/widgets/staggered_wrap';
 
+import { PRESENCE_EXPORT_NAME, presenceTable } from './absence_export';
 import { classFigures } from './absence_figures';
 import { AbsenceItem } from './absence_item';
 import { AbsenceBloc } from './bloc/absence_bloc';
@@ -81,6 +83,12 @@ export function AbsenceScreen() {
   return (
     <ListScreenScaffold
       title={<ScreenTitle text="حضور غیاب" look="body" />}
+      actions={
+        <ExportAction
+          screen={PRESENCE_EXPORT_NAME}
+          table={state instanceof AbsenceSuccess ? () => presenceTable(state.items) : null}
+        />
+      }
       bloc={bloc}
       onRefresh={reload}
       scrollTestID="absence-scroll"

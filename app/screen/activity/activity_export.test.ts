@@ -1,6 +1,7 @@
 import { SchoolLastActivityItem } from '@app/data/models/school_api_models';
 
 import { archiveTable } from './activity_export';
+import { activityRows, groupByDate } from './activity_groups';
 import { NO_DATE_HEADING } from './day_heading';
 
 const report = (date: string | null, firstName: string, extra: object = {}) =>
@@ -14,9 +15,12 @@ const report = (date: string | null, firstName: string, extra: object = {}) =>
     ...extra,
   });
 
+const tableOf = (reports: SchoolLastActivityItem[]) =>
+  archiveTable(activityRows(groupByDate(reports)));
+
 describe('archiveTable', () => {
   it('writes the reports in the order shown: by day, days in order of their first report', () => {
-    const table = archiveTable([
+    const table = tableOf([
       report('2024-03-20', 'علی'),
       report('2024-03-21T00:00:00', 'سارا', { isHomeToSchool: false, time: '13:05' }),
       report('2024-03-20', 'رضا', { reportTypeTitle: 'پیاده شدن' }),
@@ -38,7 +42,7 @@ describe('archiveTable', () => {
   });
 
   it('keeps a report without a usable date, with its heading and no sort date', () => {
-    const rows = archiveTable([report(null, 'علی'), report('20/03/2024', 'سارا')]).rows;
+    const rows = tableOf([report(null, 'علی'), report('20/03/2024', 'سارا')]).rows;
     expect(rows.map((r) => [r[0], r[1], r[6]])).toEqual([
       [NO_DATE_HEADING, '', ''],
       ['۲۰/۰۳/۲۰۲۴', '', ''],
@@ -46,6 +50,6 @@ describe('archiveTable', () => {
   });
 
   it('has only the header for an empty archive', () => {
-    expect(archiveTable([]).rows).toEqual([]);
+    expect(tableOf([]).rows).toEqual([]);
   });
 });

@@ -1,22 +1,20 @@
-import type { SchoolLastActivityItem } from '@app/data/models/school_api_models';
 import { toPersianDigits } from '@core/app_extensions';
 import { type CsvTable, isoDay } from '@core/csv_writer';
 import { parseIsoDateTime } from '@core/iso_date';
 
 import { recordText } from '../widgets/export_text';
-import { activityRows, groupByDate } from './activity_groups';
+import type { ActivityRow } from './activity_groups';
 import { dayHeadingParts } from './day_heading';
 
 export const ARCHIVE_EXPORT_NAME = 'archive';
 
 /**
- * The reports shown, one row each, in the screen's order (by day, days in the order of their
- * first report). The date and weekday are the day heading's; the last column is the Gregorian
- * day in ISO form, so a spreadsheet can sort by it.
+ * The reports of the list's rows, one row each, in the list's order. The date and weekday are
+ * the day heading's; the last column is the Gregorian day in ISO form, for sorting by.
  */
-export function archiveTable(reports: readonly SchoolLastActivityItem[]): CsvTable {
+export function archiveTable(shown: readonly ActivityRow[]): CsvTable {
   const rows: string[][] = [];
-  for (const row of activityRows(groupByDate(reports))) {
+  for (const row of shown) {
     if (row.kind !== 'report') continue;
     const r = row.report;
     const dateText = recordText(r, 'date');

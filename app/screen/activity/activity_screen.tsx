@@ -3,11 +3,13 @@ import { Text, View } from 'react-native';
 
 import { IActivityDataSource } from '@app/data/source/activity_data_source';
 import { locator } from '@app/locator';
+import { ExportAction } from '@app/screen/widgets/export_action';
 import { ListScreenScaffold, type ListBody } from '@app/screen/widgets/list_screen_scaffold';
 import { SnackbarService, SnackMode } from '@services/snackbar_service';
 import { useAppTheme } from '@ui/theme';
 import { useBloc, useBlocListener, useBlocState } from '@ui/utils/bloc_hooks';
 
+import { ARCHIVE_EXPORT_NAME, archiveTable } from './activity_export';
 import { activityRows, groupByDate, type ActivityRow } from './activity_groups';
 import { ActivityItem } from './activity_item';
 import { ActivityBloc } from './bloc/activity_bloc';
@@ -94,6 +96,13 @@ export function ActivityScreen() {
   return (
     <ListScreenScaffold
       title="آرشیو فعالیت ها"
+      actions={
+        <ExportAction
+          screen={ARCHIVE_EXPORT_NAME}
+          // The file follows the list's own rows, so it holds what the list shows, in its order.
+          table={rows && rows.length > 0 ? () => archiveTable(rows) : null}
+        />
+      }
       bloc={bloc}
       onRefresh={reload}
       // The archive's pull runs on through the loading step and ends with the answer.

@@ -3,8 +3,10 @@ import type { FlatList } from 'react-native';
 
 import type { SchoolClassItem, SchoolStudentSummary } from '@app/data/models/school_api_models';
 import { IStudentDataSource } from '@app/data/source/student_data_source';
+import { ITagDataSource } from '@app/data/source/tag_data_source';
 import { locator } from '@app/locator';
 import { AppNavigator } from '@app/routes/app_navigator';
+import { ExportAction } from '@app/screen/widgets/export_action';
 import type { InformationType } from '@app/screen/widgets/information_item';
 import { ListScreenScaffold, type ListBody } from '@app/screen/widgets/list_screen_scaffold';
 import { SnackbarService, SnackMode } from '@services/snackbar_service';
@@ -21,6 +23,7 @@ import {
   StudentSuccess,
 } from './bloc/student_state';
 import { ExpandablePanelWidget } from './expandable_panel_widget';
+import { STUDENT_EXPORT_NAME, studentTable } from './student_export';
 import {
   classSubtitle,
   fullName,
@@ -89,6 +92,18 @@ export function StudentScreen() {
     () => (success ? groupStudentsByClass(success.students) : null),
     [success],
   );
+
+  // The list names tags and drivers by id: the export reads their codes and names when it runs.
+  const exportTable =
+    success && groups && success.classes.some((c) => studentsOfClass(groups, c).length > 0)
+      ? async () => {
+          const [drivers, tags] = await Promise.all([
+            locator.get(IStudentDataSource).driverAllActive(),
+            locator.get(ITagDataSource).tagSelect(),
+          ]);
+          return studentTable(success.classes, success.students, drivers, tags);
+        }
+      : null;
 
   const toggle = (index: number) => {
     const opening = !openCards.has(index);
@@ -159,6 +174,7 @@ export function StudentScreen() {
   return (
     <ListScreenScaffold
       title="دانش آموزان"
+      actions={<ExportAction screen={STUDENT_EXPORT_NAME} table={exportTable} />}
       bloc={bloc}
       onRefresh={reload}
       scrollTestID="student-scroll"

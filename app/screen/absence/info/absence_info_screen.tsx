@@ -4,12 +4,14 @@ import { IAbsenceDataSource } from '@app/data/source/absence_data_source';
 import { locator } from '@app/locator';
 import type { SchoolPresenceStudent } from '@app/data/models/school_api_models';
 import { useRouteArgs } from '@app/routes/app_navigator';
+import { ExportAction } from '@app/screen/widgets/export_action';
 import { ListScreenScaffold, type ListBody } from '@app/screen/widgets/list_screen_scaffold';
 import { SnackbarService, SnackMode } from '@services/snackbar_service';
 import { useBloc, useBlocListener, useBlocState } from '@ui/utils/bloc_hooks';
 import { Curves } from '@ui/widgets/motion';
 
 import { NO_DATA_TEXT } from '../absence_screen';
+import { CLASS_PRESENCE_EXPORT_NAME, classPresenceTable } from './absence_info_export';
 import { AbsenceItemWidget } from './absence_item_widget';
 import { AbsenceInfoBloc } from './bloc/absence_info_bloc';
 import { AbsenceInfoChangeStatus, AbsenceInfoStarted } from './bloc/absence_info_event';
@@ -85,6 +87,13 @@ export function AbsenceInfoScreen() {
   return (
     <ListScreenScaffold
       title="حضور غیاب"
+      actions={
+        <ExportAction
+          screen={CLASS_PRESENCE_EXPORT_NAME}
+          // Read at the press: the rows change in place as presences are switched.
+          table={state instanceof AbsenceInfoSuccess ? () => classPresenceTable(state.items) : null}
+        />
+      }
       bloc={bloc}
       onRefresh={reload}
       scrollTestID="absence-info-scroll"
