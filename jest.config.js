@@ -7,6 +7,7 @@ module.exports = {
   moduleNameMapper: {
     '\\.svg$': '<rootDir>/test_support/svg_mock.js',
     '\\.lottie$': '<rootDir>/test_support/asset_mock.js',
+    '\\.woff2$': '<rootDir>/test_support/asset_mock.js',
     '^@app/(.*)$': '<rootDir>/app/$1',
     '^@core/(.*)$': '<rootDir>/core/src/$1',
     '^@services/(.*)$': '<rootDir>/services/src/$1',

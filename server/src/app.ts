@@ -1,15 +1,18 @@
 import cors from '@fastify/cors';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { Type } from 'typebox';
 import { bearerCheck, type Ctx } from './context.ts';
 import { ensureDataDir, ensureDemoAccount, resolveDemoCredentials, type DemoCredentials } from './demo.ts';
-import { ErrorCode, Refusal, fail } from './envelope.ts';
+import { ErrorCode, Refusal, fail, sendFailure } from './envelope.ts';
 import { registerFaults } from './faults.ts';
 import { MalformedBody, multipartLimits } from './forms.ts';
 import { MediaStore } from './media.ts';
+import { Fields, validatorCompiler } from './schema.ts';
 import { registerActivity } from './routes/activity.ts';
 import { registerDrivers } from './routes/drivers.ts';
 import { registerClasses } from './routes/classes.ts';
@@ -50,6 +53,8 @@ declare module 'fastify' {
 
 const JSON_LIMIT = 64 * 1024;
 
+const MediaQuery = Fields({ keyMedia: Type.Optional(Type.String()) });
+
 // type/subtype, optionally followed by parameters.
 const MEDIA_TYPE = /^\s*[\w!#$%&'*+.^`|~-]+\/[\w!#$%&'*+.^`|~-]+\s*(;.*)?$/;
 
@@ -81,6 +86,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
     return503OnClosing: true,
   });
+  app.setValidatorCompiler(validatorCompiler);
   app.decorate('demoCredentials', credentials);
   app.decorateRequest('auth', null);
   app.addHook('onClose', async () => store.close());
@@ -136,7 +142,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   });
 
   app.setErrorHandler((err: FastifyError, request, reply) => {
-    if (err instanceof Refusal) return reply.code(200).send(fail(err.code, err.message));
+    if (err instanceof Refusal) return sendFailure(reply, 200, err.code, err.message);
     const status = err.statusCode ?? 500;
     if (status === 413) return reply.code(413).send(fail(ErrorCode.tooLarge, 'حجم درخواست بیشتر از حد مجاز است'));
     if (status === 415) {
@@ -161,8 +167,8 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   });
 
   // Pictures are fetched by image views that send no token; the random key is what guards them.
-  app.get('/Api/V1/Common/DownloadMedia', async (request, reply) => {
-    const found = await media.find((request.query as Record<string, unknown>).keyMedia);
+  app.withTypeProvider<TypeBoxTypeProvider>().get('/Api/V1/Common/DownloadMedia', { schema: { querystring: MediaQuery } }, async (request, reply) => {
+    const found = await media.find(request.query.keyMedia);
     if (!found || !existsSync(found.path)) return reply.code(404).send(fail(ErrorCode.notFoundPath, 'تصویر یافت نشد'));
     return reply
       .header('content-type', found.contentType)

@@ -1,5 +1,5 @@
 import { invalid } from './envelope.ts';
-import { latinDigits } from './text.ts';
+import { cleanText, latinDigits } from './text.ts';
 
 
 export type Fields = Record<string, unknown>;
@@ -49,19 +49,35 @@ export function optionalId(value: unknown, message: string): number | null {
   return n;
 }
 
-export function requiredText(value: unknown, message: string, maxLength: number): string {
-  if (typeof value !== 'string' && typeof value !== 'number') invalid(message);
-  const text = String(value).trim();
-  if (text === '') invalid(message);
+const TEXT_FAULTS = {
+  control: 'متن شامل نویسه‌های نامجاز است',
+  surrogate: 'متن شامل نویسه‌های نامعتبر است',
+} as const;
+
+export interface TextOptions {
+  /** Line breaks and tabs allowed, as in a message's text. */
+  multiline?: boolean;
+}
+
+function readText(value: unknown, maxLength: number, options: TextOptions): string {
+  if (typeof value !== 'string') invalid('اطلاعات ارسالی نامعتبر است');
+  const text = cleanText(value, options.multiline);
+  if (text === 'control' || text === 'surrogate') invalid(TEXT_FAULTS[text]);
   if (text.length > maxLength) invalid(`حداکثر طول مجاز ${maxLength} نویسه است`);
   return text;
 }
 
-export function optionalText(value: unknown, maxLength: number): string | null {
+/** A text that must show something; `message` asks for it when it is missing or shows nothing. */
+export function requiredText(value: unknown, message: string, maxLength: number, options: TextOptions = {}): string {
+  if (value === undefined || value === null) invalid(message);
+  const text = readText(value, maxLength, options);
+  if (text === '') invalid(message);
+  return text;
+}
+
+export function optionalText(value: unknown, maxLength: number, options: TextOptions = {}): string | null {
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'string' && typeof value !== 'number') invalid('اطلاعات ارسالی نامعتبر است');
-  const text = String(value).trim();
-  if (text.length > maxLength) invalid(`حداکثر طول مجاز ${maxLength} نویسه است`);
+  const text = readText(value, maxLength, options);
   return text === '' ? null : text;
 }
 

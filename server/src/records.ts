@@ -3,7 +3,9 @@ import { Type, type Static, type TSchema } from 'typebox';
 // The records the service answers with. Route answer schemas, the repositories' return types and the tests'
 // record types all come from these, so a shape is written once.
 
-const Nullable = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
+// A type list rather than anyOf: the answer serialiser writes it without trying each branch.
+const Nullable = <T extends TSchema & { type: string }>(schema: T) =>
+  Type.Unsafe<Static<T> | null>({ ...schema, type: [schema.type, 'null'] });
 const Id = Type.Integer();
 const Text = Type.String();
 const MaybeText = Nullable(Type.String());

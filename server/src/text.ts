@@ -66,3 +66,28 @@ function textKey(text: string): string {
 export function nameSortKey(firstName: string, lastName: string): string {
   return `${textKey(lastName)}\u0001${textKey(firstName)}`;
 }
+
+// Bidirectional embeddings, overrides and isolates can make a name display as something else; marks (LRM, RLM)
+// only nudge neutral characters and are fine.
+const BIDI_CONTROL = /[\u202A-\u202E\u2066-\u2069]/;
+const CONTROL = /\p{Cc}/u;
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+const LINE_CONTROL = /[^\P{Cc}\n\r\t]/u;
+// Characters that draw nothing: spaces, format characters (zero-width space and joiners, marks) and fillers.
+const INVISIBLE = /[\p{White_Space}\p{Cf}\u115F\u1160\u2800\u3164\uFFA0]/gu;
+const EDGE_INVISIBLE = /^[\p{White_Space}\p{Cf}]+|[\p{White_Space}\p{Cf}]+$/gu;
+
+export type TextFault = 'control' | 'surrogate';
+
+/**
+ * A typed text as it is kept: trimmed of spaces and invisible characters at either end, with nothing else changed
+ * (Persian letters, a zero-width non-joiner inside a word, Persian or Latin digits). Returns the fault instead
+ * when the text holds control characters or bidirectional controls (line breaks and tabs are allowed in
+ * `multiline` texts) or a lone surrogate, and "" when nothing visible is left.
+ */
+export function cleanText(text: string, multiline = false): string | TextFault {
+  if (LONE_SURROGATE.test(text)) return 'surrogate';
+  if (BIDI_CONTROL.test(text) || (multiline ? LINE_CONTROL : CONTROL).test(text)) return 'control';
+  if (text.replace(INVISIBLE, '') === '') return '';
+  return text.replace(EDGE_INVISIBLE, '');
+}

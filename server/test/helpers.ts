@@ -3,9 +3,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { Ajv } from 'ajv';
 import type { FastifyInstance } from 'fastify';
 import Database from 'better-sqlite3';
 import pg from 'pg';
+import type { TSchema } from 'typebox';
 import { buildApp, DATABASE_FILE, type BuildOptions } from '../src/app.ts';
 import { encodePng } from '../src/png.ts';
 import { adminUrl, databaseFor } from './pg_support.ts';
@@ -185,4 +187,18 @@ export function form(fields: Record<string, string>, file?: { bytes: Buffer; nam
   else data.append('file', '');
   for (const [name, value] of Object.entries(fields)) data.append(name, value);
   return data;
+}
+
+const strict = new Ajv({ allowUnionTypes: true, strict: false });
+
+/**
+ * Checks an answer's record against the service's own record definition, with no key left out and none added,
+ * so the tests and the service share one description of each record.
+ */
+export function assertRecord(schema: TSchema, value: unknown): void {
+  const closed = JSON.parse(JSON.stringify(schema), (_key, node) =>
+    node && typeof node === 'object' && node.type === 'object' ? { ...node, additionalProperties: false } : node,
+  );
+  const check = strict.compile(closed);
+  assert.ok(check(value), JSON.stringify(check.errors));
 }

@@ -1,17 +1,38 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import { authOf, type Ctx } from '../context.ts';
 import { isoDay } from '../dates.ts';
 import { invalid, notFound, ok } from '../envelope.ts';
 import { readForm } from '../forms.ts';
 import { optionalBool, optionalText, requiredBool, requiredId, requiredInt, requiredText } from '../input.ts';
+import { Created, DriverDetail, DriverSummary, OptionItem, StudentSummary } from '../records.ts';
+import { Field, Fields, FormFields, NoData, answer } from '../schema.ts';
 import type { DriverInput } from '../store/drivers.ts';
 import type { Store } from '../store/index.ts';
 import { latinDigits, searchTerms } from '../text.ts';
-import { requireStudent } from './students.ts';
-
-type Row = Record<string, unknown>;
+import { requireStudent, StudentQuery } from './students.ts';
 
 const NO_DRIVER = 'سرویس یافت نشد';
+
+const DriverQuery = Fields({ driverId: Field.id(NO_DRIVER) }, NO_DRIVER);
+
+const ListQuery = Fields({ search: Type.Optional(Type.String()) });
+
+const DriverForm = FormFields({
+  id: Field.formNumber(NO_DRIVER),
+  mobileNo: Field.formText('لطفا شماره موبایل را وارد نمایید'),
+  emergencyNumber: Field.formText('شماره اضطراری معتبر نیست'),
+  firstName: Field.formText('لطفا نام را وارد نمایید'),
+  lastName: Field.formText('لطفا نام خانوادگی را وارد نمایید'),
+  nationalCode: Field.formText('کد ملی باید ۱۰ رقم باشد'),
+  carId: Field.formNumber('لطفا نوع ماشین را انتخاب کنید'),
+  colorId: Field.formNumber('لطفا رنگ ماشین را انتخاب کنید'),
+  plaque: Field.formText('لطفا پلاک ماشین را کامل وارد نمایید'),
+  capacity: Field.formNumber('لطفا ظرفیت ماشین را وارد نمایید'),
+  sex: Field.formBoolean('جنسیت نامعتبر است'),
+  isChangeAvatar: Field.formBoolean('مقدار تغییر تصویر نامعتبر است'),
+});
 
 /** Mobile numbers are kept without the leading zero (the app puts it back); +98 and 0098 forms are taken too. */
 export function normaliseMobile(raw: string): string | null {
@@ -67,43 +88,63 @@ async function driverInput(store: Store, fields: Record<string, string>): Promis
 }
 
 export function registerDrivers(app: FastifyInstance, { store, media, now }: Ctx): void {
+  const r = app.withTypeProvider<TypeBoxTypeProvider>();
+
   // The student form asks without `search`, the driver list with it (bare when empty).
-  app.get('/V1/School/DriverAllActive', async (request) => {
-    const { schoolId } = authOf(request);
-    return ok(await store.drivers.list(schoolId, searchTerms((request.query as Row).search), isoDay(now())));
-  });
+  r.get(
+    '/V1/School/DriverAllActive',
+    { schema: { querystring: ListQuery, response: answer(Type.Array(DriverSummary)) } },
+    async (request) =>
+      ok(await store.drivers.list(authOf(request).schoolId, searchTerms(request.query.search), isoDay(now()))),
+  );
 
-  app.get('/V1/School/DriverWithId', async (request) => {
-    const driver = await requireDriver(store, (request.query as Row).driverId, authOf(request).schoolId);
-    return ok(await store.drivers.detail(driver.id, isoDay(now())));
-  });
+  r.get(
+    '/V1/School/DriverWithId',
+    { schema: { querystring: DriverQuery, response: answer(DriverDetail) } },
+    async (request) => {
+      const driver = await requireDriver(store, request.query.driverId, authOf(request).schoolId);
+      return ok(await store.drivers.detail(driver.id, isoDay(now())));
+    },
+  );
 
-  app.get('/V1/School/DriverWithStudentId', async (request) => {
-    const student = await requireStudent(store, (request.query as Row).studentId, authOf(request).schoolId);
-    if (student.driverId === null) return ok(null);
-    return ok(await store.drivers.summary(student.driverId, isoDay(now())));
-  });
+  r.get(
+    '/V1/School/DriverWithStudentId',
+    { schema: { querystring: StudentQuery, response: answer(Type.Union([DriverSummary, Type.Null()])) } },
+    async (request) => {
+      const student = await requireStudent(store, request.query.studentId, authOf(request).schoolId);
+      if (student.driverId === null) return ok(null);
+      return ok(await store.drivers.summary(student.driverId, isoDay(now())));
+    },
+  );
 
-  app.get('/V1/School/StudentWithDriverId', async (request) => {
-    const driver = await requireDriver(store, (request.query as Row).driverId, authOf(request).schoolId);
-    return ok(await store.students.byDriver(driver.id));
-  });
+  r.get(
+    '/V1/School/StudentWithDriverId',
+    { schema: { querystring: DriverQuery, response: answer(Type.Array(StudentSummary)) } },
+    async (request) => {
+      const driver = await requireDriver(store, request.query.driverId, authOf(request).schoolId);
+      return ok(await store.students.byDriver(driver.id));
+    },
+  );
 
-  app.put('/V1/School/DriverDeActive', async (request) => {
-    const { schoolId } = authOf(request);
-    const driver = await requireDriver(store, (request.query as Row).driverId, schoolId);
-    await store.drivers.deactivate(driver.id, schoolId);
-    return ok(null);
-  });
+  r.put(
+    '/V1/School/DriverDeActive',
+    { schema: { querystring: DriverQuery, response: answer(NoData) } },
+    async (request) => {
+      const { schoolId } = authOf(request);
+      const driver = await requireDriver(store, request.query.driverId, schoolId);
+      await store.drivers.deactivate(driver.id, schoolId);
+      return ok(null);
+    },
+  );
 
-  app.post('/V1/School/DriverInsert', async (request) => {
+  r.post('/V1/School/DriverInsert', { schema: { body: DriverForm, response: answer(Created) } }, async (request) => {
     const { schoolId } = authOf(request);
     const { fields, file } = await readForm(request);
     const input = await driverInput(store, fields);
     return ok({ id: await media.withPicture(file, (avatar) => store.drivers.insert(schoolId, input, avatar)) });
   });
 
-  app.post('/V1/School/DriverUpdate', async (request) => {
+  r.post('/V1/School/DriverUpdate', { schema: { body: DriverForm, response: answer(Created) } }, async (request) => {
     const { schoolId } = authOf(request);
     const { fields, file } = await readForm(request);
     const driver = await requireDriver(store, fields.id, schoolId);
@@ -115,7 +156,11 @@ export function registerDrivers(app: FastifyInstance, { store, media, now }: Ctx
     return ok({ id: driver.id });
   });
 
-  app.get('/V1/School/ColorSelect', async () => ok(await store.drivers.colors()));
+  r.get('/V1/School/ColorSelect', { schema: { response: answer(Type.Array(OptionItem)) } }, async () =>
+    ok(await store.drivers.colors()),
+  );
 
-  app.get('/V1/School/CarSelect', async () => ok(await store.drivers.cars()));
+  r.get('/V1/School/CarSelect', { schema: { response: answer(Type.Array(OptionItem)) } }, async () =>
+    ok(await store.drivers.cars()),
+  );
 }

@@ -1,17 +1,33 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import { authOf, type Ctx } from '../context.ts';
 import { ageOn } from '../dates.ts';
 import { ErrorCode, notFound, ok, refuse } from '../envelope.ts';
 import { readForm } from '../forms.ts';
 import { optionalBool, optionalId, requiredId, requiredText } from '../input.ts';
+import { Created, StudentDetail, StudentParent, StudentSummary } from '../records.ts';
+import { Field, Fields, FormFields, NoData, answer } from '../schema.ts';
 import type { Store } from '../store/index.ts';
 import { TagTaken, type ActiveStudent, type StudentInput } from '../store/students.ts';
 import { searchTerms } from '../text.ts';
 
-type Row = Record<string, unknown>;
-
 const TAG_TAKEN = 'این شناسه به دانش‌آموز دیگری داده شده است';
 const NO_STUDENT = 'دانش‌آموز یافت نشد';
+
+export const StudentQuery = Fields({ studentId: Field.id(NO_STUDENT) }, NO_STUDENT);
+
+const ListQuery = Fields({ search: Type.Optional(Type.String()) });
+
+const StudentForm = FormFields({
+  id: Field.formNumber(NO_STUDENT),
+  tagId: Field.formNumber('لطفا شناسه دانش‌آموز را انتخاب نمایید'),
+  firstName: Field.formText('لطفا نام دانش‌آموز را وارد نمایید'),
+  lastName: Field.formText('لطفا نام خانوادگی دانش‌آموز را وارد نمایید'),
+  schoolClassId: Field.formNumber('کلاس انتخاب‌شده یافت نشد'),
+  driverId: Field.formNumber('سرویس انتخاب‌شده یافت نشد'),
+  isChangeAvatar: Field.formBoolean('مقدار تغییر تصویر نامعتبر است'),
+});
 
 export async function requireStudent(store: Store, value: unknown, schoolId: number): Promise<ActiveStudent> {
   const id = requiredId(value, NO_STUDENT);
@@ -49,30 +65,45 @@ async function tagSafe<T>(write: Promise<T>): Promise<T> {
 }
 
 export function registerStudents(app: FastifyInstance, { store, media, now }: Ctx): void {
-  app.get('/V1/School/StudentAllActive', async (request) => {
-    const query = request.query as Row;
-    return ok(await store.students.list(authOf(request).schoolId, searchTerms(query.search)));
-  });
+  const r = app.withTypeProvider<TypeBoxTypeProvider>();
 
-  app.get('/V1/School/StudentWithId', async (request) => {
-    const student = await requireStudent(store, (request.query as Row).studentId, authOf(request).schoolId);
-    const detail = await store.students.detail(student.id);
-    return ok({ ...detail, age: ageOn(detail.birthDate, now()) });
-  });
+  r.get(
+    '/V1/School/StudentAllActive',
+    { schema: { querystring: ListQuery, response: answer(Type.Array(StudentSummary)) } },
+    async (request) => ok(await store.students.list(authOf(request).schoolId, searchTerms(request.query.search))),
+  );
 
-  app.get('/V1/School/StudentParent', async (request) => {
-    const student = await requireStudent(store, (request.query as Row).studentId, authOf(request).schoolId);
-    return ok(await store.students.parents(student.id));
-  });
+  r.get(
+    '/V1/School/StudentWithId',
+    { schema: { querystring: StudentQuery, response: answer(StudentDetail) } },
+    async (request) => {
+      const student = await requireStudent(store, request.query.studentId, authOf(request).schoolId);
+      const detail = await store.students.detail(student.id);
+      return ok({ ...detail, age: ageOn(detail.birthDate, now()) });
+    },
+  );
 
-  app.post('/V1/School/StudentDeActive', async (request) => {
-    const { schoolId } = authOf(request);
-    const student = await requireStudent(store, (request.query as Row).studentId, schoolId);
-    await store.students.deactivate(student.id, schoolId);
-    return ok(null);
-  });
+  r.get(
+    '/V1/School/StudentParent',
+    { schema: { querystring: StudentQuery, response: answer(Type.Array(StudentParent)) } },
+    async (request) => {
+      const student = await requireStudent(store, request.query.studentId, authOf(request).schoolId);
+      return ok(await store.students.parents(student.id));
+    },
+  );
 
-  app.post('/V1/School/StudentInsert', async (request) => {
+  r.post(
+    '/V1/School/StudentDeActive',
+    { schema: { querystring: StudentQuery, response: answer(NoData) } },
+    async (request) => {
+      const { schoolId } = authOf(request);
+      const student = await requireStudent(store, request.query.studentId, schoolId);
+      await store.students.deactivate(student.id, schoolId);
+      return ok(null);
+    },
+  );
+
+  r.post('/V1/School/StudentInsert', { schema: { body: StudentForm, response: answer(Created) } }, async (request) => {
     const { schoolId } = authOf(request);
     const { fields, file } = await readForm(request);
     const input = await studentInput(store, fields, schoolId, null);
@@ -80,7 +111,7 @@ export function registerStudents(app: FastifyInstance, { store, media, now }: Ct
     return ok({ id });
   });
 
-  app.post('/V1/School/StudentUpdate', async (request) => {
+  r.post('/V1/School/StudentUpdate', { schema: { body: StudentForm, response: answer(Created) } }, async (request) => {
     const { schoolId } = authOf(request);
     const { fields, file } = await readForm(request);
     const student = await requireStudent(store, fields.id, schoolId);
