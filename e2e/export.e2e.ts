@@ -195,13 +195,20 @@ test('the student list exports the students the search leaves, with class, tag a
   const drivers = await api.get<Driver[]>('V1/School/DriverAllActive');
   const tags = await api.get<Tag[]>('V1/School/TagWithSchoolId');
 
+  const lookups: string[] = [];
+  page.on('request', (r) => {
+    if (/DriverAllActive|TagWithSchoolId/.test(r.url())) lookups.push(new URL(r.url()).pathname);
+  });
   await openStudents(page);
   const answered = page.waitForResponse(
     (r) => r.url().includes('StudentAllActive') && r.url().includes('search='),
   );
   await ui.field(page, 'جستجو').fill(search);
   await answered;
+  // The list itself asks for no more than before; the tag and driver lists are read at the press.
+  expect(lookups).toEqual([]);
   const file = await exportFile(page);
+  expect(lookups.sort()).toEqual(['/V1/School/DriverAllActive', '/V1/School/TagWithSchoolId']);
 
   expect(file.name).toBe(`students-${jalaliToday()}.csv`);
   expect(file.header).toEqual(['نام', 'نام خانوادگی', 'کلاس', 'شناسه', 'سرویس']);
@@ -233,6 +240,38 @@ test('the student list exports the students the search leaves, with class, tag a
     classes.find((c) => c.id === target.schoolClassId)!.title,
     tags.find((t) => t.studentId === target.id)!.code,
     driverName(target.driverId),
+  ]);
+});
+
+test('a name that a spreadsheet would run as a formula is written as text', async ({
+  loggedIn: page,
+  api,
+  request,
+  school,
+}) => {
+  const [tag] = await api.get<{ tagId: number }[]>('V1/School/TagNotUsedWithSchoolId');
+  const formula = '=HYPERLINK("http://example.invalid","x")';
+  const res = await request.post(`${school.url}V1/School/StudentInsert`, {
+    headers: { Authorization: `Bearer ${api.token}` },
+    multipart: {
+      file: '',
+      tagId: String(tag.tagId),
+      firstName: formula,
+      lastName: '+98, "۱۲"',
+      schoolClassId: '',
+      driverId: '',
+    },
+  });
+  expect((await res.json()).success).toBe(true);
+
+  await openStudents(page);
+  const file = await exportFile(page);
+  expect(file.rows).toContainEqual([
+    `'${formula}`,
+    `'+98, "۱۲"`,
+    'بدون کلاس',
+    expect.any(String),
+    '',
   ]);
 });
 
