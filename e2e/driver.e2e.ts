@@ -409,8 +409,11 @@ test('a driver made from the student add form’s driver sheet is offered there 
   await saveDriver(page);
   await expect(ui.snack(page, 'سرویس با موفقیت ثبت شد')).toBeVisible();
 
-  // Back on the student form, typed text kept and the driver sheet offering the new driver.
-  await expect(page.getByRole('heading', { name: 'افزودن دانش آموز' })).toBeVisible();
+  // Back on the student form, typed text kept and the driver sheet offering the new driver;
+  // the form lies under the sheet, out of screen readers' reach until it closes.
+  await expect(
+    page.getByRole('heading', { name: 'افزودن دانش آموز', includeHidden: true }),
+  ).toBeVisible();
   const offered = openSheet(page).getByRole('button', { name: 'کامران تازه‌وارد', exact: true });
   await expect(offered).toBeVisible();
   await offered.click();

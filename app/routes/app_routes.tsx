@@ -27,6 +27,7 @@ import { slideTransitionPage } from './page_transition';
 import { _routeArgsAsMap, type RouteArgs } from './route_args';
 import { ROUTE_SCREENS } from './route_screens';
 import { NOT_FOUND_ROUTE, ROUTE_TABLE, type RouteArgKind } from './route_table';
+import { pageTitle } from './page_titles';
 
 export { AppNavigator, RouterState, useRouteArgs } from './app_navigator';
 export { _routeArgsAsMap } from './route_args';
@@ -108,7 +109,9 @@ const linking: LinkingOptions<Params> = {
   },
 };
 
-const documentTitle = { formatter: () => 'مدرسه' };
+const documentTitle = {
+  formatter: (_options: unknown, route?: { name: string }) => pageTitle(route?.name),
+};
 const navigatorRef = AppConfig.navigatorKey;
 
 function navigationTheme(background: string): Theme {
