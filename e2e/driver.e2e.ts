@@ -2,7 +2,7 @@ import { deflateSync } from 'node:zlib';
 
 import type { Page } from '@playwright/test';
 
-import { expect, test, ui, type SchoolApi } from './fixtures';
+import { expect, framesDrawn, test, ui, type SchoolApi } from './fixtures';
 
 type Driver = {
   id: number;
@@ -376,8 +376,8 @@ test('overlapping searches show the answer to the latest one', async ({
   await ui.field(page, 'جستجو').fill(`0${second.mobileNo}`);
   await expect(item(page, second.id)).toBeVisible();
   await late;
-  // Give the late answer every chance to be drawn; it must not be.
-  await page.waitForTimeout(300);
+  // Once the page has handled the late answer, it must not have drawn it.
+  await framesDrawn(page);
   await expect(item(page, second.id)).toBeVisible();
   await expect(item(page, first.id)).toHaveCount(0);
 });

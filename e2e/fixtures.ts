@@ -1,4 +1,10 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
 import { startSchoolService, type SchoolService } from './school_service';
 import { webDir } from './web_build';
@@ -72,11 +78,38 @@ export const ui = {
   studentCount: (page: Page) => page.getByText(/^[۰-۹]+ دانش آموز$/),
 };
 
+/**
+ * Presses a pager page's button once the pager has come to rest on that page (the button is
+ * centred in the window): pressed while the pages still slide, the press lands where the button
+ * was, and a busy machine makes that likely.
+ */
+async function pressWhenSettled(page: Page, button: Locator): Promise<void> {
+  const centre = (page.viewportSize()?.width ?? 0) / 2;
+  await expect
+    .poll(async () => {
+      const box = await button.boundingBox();
+      return box ? Math.abs(box.x + box.width / 2 - centre) : Infinity;
+    })
+    .toBeLessThan(1);
+  await button.click();
+}
+
+/**
+ * Waits until the page has drawn two more frames: whatever it had received by then (an answer,
+ * a closed route) has been handled. For checks that something did not happen.
+ */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
 /** Goes through the three intro pages with their buttons. */
 export async function passIntro(page: Page): Promise<void> {
-  await ui.button(page, 'بعدی').first().click();
-  await ui.button(page, 'بعدی').nth(1).click();
-  await ui.button(page, 'شروع').click();
+  await pressWhenSettled(page, ui.button(page, 'بعدی').first());
+  await pressWhenSettled(page, ui.button(page, 'بعدی').nth(1));
+  await pressWhenSettled(page, ui.button(page, 'شروع'));
 }
 
 export async function login(page: Page, username: string, password: string): Promise<void> {
