@@ -14,6 +14,7 @@ const SOURCES = [
   'services',
   'ui',
   'assets',
+  'public',
   'package.json',
   'app.json',
   'metro.config.js',
