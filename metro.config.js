@@ -4,7 +4,12 @@ const config = getDefaultConfig(__dirname);
 
 // SVG pictures are imported as components on every platform.
 config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
-config.resolver.assetExts = [...config.resolver.assetExts.filter((ext) => ext !== 'svg'), 'lottie'];
+// WOFF2 fonts are the web build's (see ui/src/theme/fonts.web.ts).
+config.resolver.assetExts = [
+  ...config.resolver.assetExts.filter((ext) => ext !== 'svg'),
+  'lottie',
+  'woff2',
+];
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 // The local school service is a separate package; its files are not app sources.
 const root = __dirname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BottomSheetHost } from '@services/bottom_sheet_service';
+import { BottomSheetHost, SheetBackground } from '@services/bottom_sheet_service';
 import { SnackbarHost } from '@services/snackbar_service';
 import { appTheme, extraColors } from '@ui/theme';
 import { preloadEstedadFonts, useEstedadFonts } from '@ui/theme/fonts';
@@ -26,7 +26,9 @@ export function MyApp() {
       <RootView style={styles.root}>
         <PaperProvider theme={appTheme}>
           <View style={[styles.root, { backgroundColor: background }]}>
-            <ErrorView>{fontsReady ? <AppPages.routes background={background} /> : null}</ErrorView>
+            <SheetBackground>
+              <ErrorView>{fontsReady ? <AppPages.routes background={background} /> : null}</ErrorView>
+            </SheetBackground>
             <BottomSheetHost />
             <SnackbarHost />
           </View>

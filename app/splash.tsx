@@ -5,6 +5,7 @@ import { PreferencesService } from '@services/preferences_service';
 import { extraColors } from '@ui/theme';
 
 import { AppNavigator, RouterState } from './routes/app_navigator';
+import { firstScreenDrawn } from './routes/first_screen';
 import { AppLottieSplash } from './splash_lottie';
 import { loadDotLottie, type LottieAnimation } from './splash_lottie_archive';
 import { useMountedRef } from '@ui/utils/use_mounted';
@@ -21,6 +22,7 @@ function schoolAnimation(): Promise<LottieAnimation> {
 
 function releaseLaunchScreen(): void {
   NativeSplash.hideAsync().catch(() => undefined);
+  firstScreenDrawn();
 }
 
 /** The next screen after the splash, from the two stored flags. */

@@ -2,7 +2,7 @@ import { deflateSync } from 'node:zlib';
 
 import type { Page } from '@playwright/test';
 
-import { expect, test, touch, ui, type SchoolApi } from './fixtures';
+import { expect, framesDrawn, test, touch, ui, type SchoolApi } from './fixtures';
 
 type Driver = {
   id: number;
@@ -376,8 +376,8 @@ test('overlapping searches show the answer to the latest one', async ({
   await ui.field(page, 'جستجو').fill(`0${second.mobileNo}`);
   await expect(item(page, second.id)).toBeVisible();
   await late;
-  // Give the late answer every chance to be drawn; it must not be.
-  await page.waitForTimeout(300);
+  // Once the page has handled the late answer, it must not have drawn it.
+  await framesDrawn(page);
   await expect(item(page, second.id)).toBeVisible();
   await expect(item(page, first.id)).toHaveCount(0);
 });
@@ -409,8 +409,11 @@ test('a driver made from the student add form’s driver sheet is offered there 
   await saveDriver(page);
   await expect(ui.snack(page, 'سرویس با موفقیت ثبت شد')).toBeVisible();
 
-  // Back on the student form, typed text kept and the driver sheet offering the new driver.
-  await expect(page.getByRole('heading', { name: 'افزودن دانش آموز' })).toBeVisible();
+  // Back on the student form, typed text kept and the driver sheet offering the new driver;
+  // the form lies under the sheet, out of screen readers' reach until it closes.
+  await expect(
+    page.getByRole('heading', { name: 'افزودن دانش آموز', includeHidden: true }),
+  ).toBeVisible();
   const offered = openSheet(page).getByRole('button', { name: 'کامران تازه‌وارد', exact: true });
   await expect(offered).toBeVisible();
   await offered.click();

@@ -148,17 +148,38 @@ export const touch = {
   },
 };
 
+/**
+ * Presses a pager page's button once the pager has come to rest on that page (the button is
+ * centred in the window): pressed while the pages still slide, the press lands where the button
+ * was, and a busy machine makes that likely.
+ */
+async function pressWhenSettled(page: Page, button: Locator): Promise<void> {
+  const centre = (page.viewportSize()?.width ?? 0) / 2;
+  await expect
+    .poll(async () => {
+      const box = await button.boundingBox();
+      return box ? Math.abs(box.x + box.width / 2 - centre) : Infinity;
+    })
+    .toBeLessThan(1);
+  await button.click();
+}
+
+/**
+ * Waits until the page has drawn two more frames: whatever it had received by then (an answer,
+ * a closed route) has been handled. For checks that something did not happen.
+ */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
 /** Goes through the three intro pages with their buttons. */
 export async function passIntro(page: Page): Promise<void> {
-  // Each button once its page has come to rest: a press on a page still moving is a scroll.
-  for (const button of [
-    ui.button(page, 'بعدی').first(),
-    ui.button(page, 'بعدی').nth(1),
-    ui.button(page, 'شروع'),
-  ]) {
-    await expect(button).toBeInViewport({ ratio: 1 });
-    await button.click();
-  }
+  await pressWhenSettled(page, ui.button(page, 'بعدی').first());
+  await pressWhenSettled(page, ui.button(page, 'بعدی').nth(1));
+  await pressWhenSettled(page, ui.button(page, 'شروع'));
 }
 
 export async function login(page: Page, username: string, password: string): Promise<void> {

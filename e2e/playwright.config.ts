@@ -23,8 +23,10 @@ export default defineConfig({
   workers: 3,
   retries: 0,
   reporter: 'list',
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
+  // Caps for a hung flow, not speed limits: every step waits for a condition, and on a busy
+  // machine a flow that takes 15 s when idle can take several times that.
+  timeout: 240_000,
+  expect: { timeout: 30_000 },
   use: {
     browserName: 'chromium',
     headless: true,

@@ -383,3 +383,24 @@ test('while a save is under way the class form cannot be put on top; the saved f
   await openCard(card);
   await expect(card.getByText('پویا درنگ', { exact: true })).toBeVisible();
 });
+
+test('a failed load leaves an empty body that can be pulled to bring the students back', async ({
+  loggedIn: page,
+  api,
+  faults,
+}) => {
+  const cls = (await allClasses(api))[0];
+  await faults.add({
+    path: 'V1/School/StudentAllActive',
+    error: { code: 503, message: 'فهرست دانش آموزان در دسترس نیست' },
+  });
+  await page.getByRole('button', { name: STUDENTS_TILE }).click();
+  await expect(ui.snack(page, 'فهرست دانش آموزان در دسترس نیست')).toHaveCount(1);
+  await expect(page.getByTestId('student-classes')).toHaveCount(0);
+  await expect(page.getByTestId('skeleton-list')).toHaveCount(0);
+
+  // The wheel turned up at the top is the browser's pull.
+  await page.getByTestId('student-scroll').hover();
+  await page.mouse.wheel(0, -400);
+  await expect(classCard(page, cls.id)).toBeVisible();
+});

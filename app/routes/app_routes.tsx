@@ -6,7 +6,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useState, type ComponentType } from 'react';
 
 import { AppConfig } from '@core/app_config';
 
@@ -20,11 +20,14 @@ import {
   routeArgument,
   RouteArgsContext,
 } from './app_navigator';
+import { afterFirstScreen } from './first_screen';
+import { isLazyScreen } from './lazy_screen';
 import { NotFoundPage } from './not_found_page';
 import { slideTransitionPage } from './page_transition';
 import { _routeArgsAsMap, type RouteArgs } from './route_args';
 import { ROUTE_SCREENS } from './route_screens';
 import { NOT_FOUND_ROUTE, ROUTE_TABLE, type RouteArgKind } from './route_table';
+import { pageTitle } from './page_titles';
 
 export { AppNavigator, RouterState, useRouteArgs } from './app_navigator';
 export { _routeArgsAsMap } from './route_args';
@@ -67,7 +70,10 @@ function page(kind: RouteArgKind, Screen: ComponentType): ComponentType<PageProp
   function Page({ route }: PageProps) {
     return (
       <ErrorView>
-        <PageArgs kind={kind} routeKey={route.key} Screen={Screen} />
+        {/* The page stays empty while a screen's code arrives (once, on its first visit). */}
+        <Suspense fallback={null}>
+          <PageArgs kind={kind} routeKey={route.key} Screen={Screen} />
+        </Suspense>
       </ErrorView>
     );
   }
@@ -103,16 +109,27 @@ const linking: LinkingOptions<Params> = {
   },
 };
 
-const documentTitle = { formatter: () => 'مدرسه' };
+const documentTitle = {
+  formatter: (_options: unknown, route?: { name: string }) => pageTitle(route?.name),
+};
 const navigatorRef = AppConfig.navigatorKey;
 
 function navigationTheme(background: string): Theme {
   return { ...DefaultTheme, colors: { ...DefaultTheme.colors, background, card: background } };
 }
 
+/** Fetches the code of every screen that comes after the splash. */
+function preloadScreens(): void {
+  for (const screen of Object.values(ROUTE_SCREENS)) {
+    if (isLazyScreen(screen)) screen.preload().catch(() => undefined);
+  }
+}
+
 /** The path-based router: the stack, its pages, the URL on the web and the redirect rule. */
 function AppRouter({ background = '#2B2E4A' }: { background?: string }) {
   useEffect(() => listenToConnectivity(), []);
+  // The other screens load while the splash plays, so that the next one (offline too) is here.
+  useEffect(() => afterFirstScreen(preloadScreens), []);
   return (
     <NavigationContainer
       ref={navigatorRef}

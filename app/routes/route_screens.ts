@@ -1,28 +1,35 @@
 import type { ComponentType } from 'react';
 
-import { AbsenceScreen } from '@app/screen/absence/absence_screen';
-import { AbsenceInfoScreen } from '@app/screen/absence/info/absence_info_screen';
-import { ActivityScreen } from '@app/screen/activity/activity_screen';
-import { MessageAddScreen } from '@app/screen/message/add/message_add_screen';
-import { MessageScreen } from '@app/screen/message/message_screen';
-import { AuthScreen } from '@app/screen/auth/auth_screen';
-import { GalleryScreen } from '@app/screen/gallery/gallery_screen';
-import { ClassAddScreen } from '@app/screen/class/add/class_add_screen';
-import { DriverAddScreen } from '@app/screen/driver/add/driver_add_screen';
-import { DriverScreen } from '@app/screen/driver/driver_screen';
-import { DriverEditScreen } from '@app/screen/driver/edit/driver_edit_screen';
-import { DriverInfoScreen } from '@app/screen/driver/info/driver_info_screen';
-import { HomeScreen } from '@app/screen/home/home_screen';
-import { IntroScreen } from '@app/screen/intro/intro_screen';
 import { NoInternetPage } from '@app/screen/no_internet/no_internet_page';
-import { StudentAddScreen } from '@app/screen/student/add/student_add_screen';
-import { StudentEditScreen } from '@app/screen/student/edit/student_edit_screen';
-import { StudentInfoScreen } from '@app/screen/student/info/student_info_screen';
-import { StudentScreen } from '@app/screen/student/student_screen';
-import { TagScreen } from '@app/screen/tag/tag_screen';
 import { SplashScreen } from '@app/splash';
 
+import { lazyScreen } from './lazy_screen';
 import type { RoutePath } from './route_table';
+
+// Only the splash (the first screen) and the no-internet page (shown when nothing more can be
+// fetched) come with the app. The other screens are one chunk, fetched on the first visit of
+// any of them (or by preload); one chunk rather than one each, since the bundler would load the
+// code they share with the app before the first frame.
+const later = () => import('./later_screens');
+const AbsenceScreen = lazyScreen(() => later().then((m) => m.AbsenceScreen));
+const AbsenceInfoScreen = lazyScreen(() => later().then((m) => m.AbsenceInfoScreen));
+const ActivityScreen = lazyScreen(() => later().then((m) => m.ActivityScreen));
+const MessageAddScreen = lazyScreen(() => later().then((m) => m.MessageAddScreen));
+const MessageScreen = lazyScreen(() => later().then((m) => m.MessageScreen));
+const AuthScreen = lazyScreen(() => later().then((m) => m.AuthScreen));
+const GalleryScreen = lazyScreen(() => later().then((m) => m.GalleryScreen));
+const ClassAddScreen = lazyScreen(() => later().then((m) => m.ClassAddScreen));
+const DriverAddScreen = lazyScreen(() => later().then((m) => m.DriverAddScreen));
+const DriverScreen = lazyScreen(() => later().then((m) => m.DriverScreen));
+const DriverEditScreen = lazyScreen(() => later().then((m) => m.DriverEditScreen));
+const DriverInfoScreen = lazyScreen(() => later().then((m) => m.DriverInfoScreen));
+const HomeScreen = lazyScreen(() => later().then((m) => m.HomeScreen));
+const IntroScreen = lazyScreen(() => later().then((m) => m.IntroScreen));
+const StudentAddScreen = lazyScreen(() => later().then((m) => m.StudentAddScreen));
+const StudentEditScreen = lazyScreen(() => later().then((m) => m.StudentEditScreen));
+const StudentInfoScreen = lazyScreen(() => later().then((m) => m.StudentInfoScreen));
+const StudentScreen = lazyScreen(() => later().then((m) => m.StudentScreen));
+const TagScreen = lazyScreen(() => later().then((m) => m.TagScreen));
 
 /** The screen of every location; each screen reads its argument map with `useRouteArgs()`. */
 export const ROUTE_SCREENS: Record<RoutePath, ComponentType> = {

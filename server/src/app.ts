@@ -1,23 +1,29 @@
 import cors from '@fastify/cors';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { Type } from 'typebox';
 import { bearerCheck, type Ctx } from './context.ts';
-import { openDatabase } from './db.ts';
 import { ensureDataDir, ensureDemoAccount, resolveDemoCredentials, type DemoCredentials } from './demo.ts';
-import { ErrorCode, Refusal, fail } from './envelope.ts';
+import { ErrorCode, Refusal, fail, sendFailure } from './envelope.ts';
 import { registerFaults } from './faults.ts';
 import { MalformedBody, multipartLimits } from './forms.ts';
 import { MediaStore } from './media.ts';
+import { Fields, validatorCompiler } from './schema.ts';
 import { registerActivity } from './routes/activity.ts';
 import { registerDrivers } from './routes/drivers.ts';
-import { registerHome, registerLogin } from './routes/home.ts';
+import { registerClasses } from './routes/classes.ts';
+import { registerHome } from './routes/home.ts';
+import { registerLogin } from './routes/login.ts';
 import { registerMessages } from './routes/messages.ts';
 import { registerPresence } from './routes/presence.ts';
 import { registerStudents } from './routes/students.ts';
-import { DEFAULT_SEED, seedDatabase, type SeedOptions } from './seed.ts';
+import { registerTags } from './routes/tags.ts';
+import { DEFAULT_SEED, type SeedOptions } from './seed.ts';
+import { openStore, seedIfEmpty } from './stores.ts';
 
 export interface BuildOptions {
   dataDir: string;
@@ -35,6 +41,8 @@ export interface BuildOptions {
   seed?: SeedOptions;
   /** The clock, for tests that need a fixed "today". */
   now?: () => Date;
+  /** A postgres:// URL to keep the school in PostgreSQL; without it, SQLite in the data folder. */
+  databaseUrl?: string | null;
 }
 
 declare module 'fastify' {
@@ -45,29 +53,31 @@ declare module 'fastify' {
 
 const JSON_LIMIT = 64 * 1024;
 
+const MediaQuery = Fields({ keyMedia: Type.Optional(Type.String()) });
+
 // type/subtype, optionally followed by parameters.
 const MEDIA_TYPE = /^\s*[\w!#$%&'*+.^`|~-]+\/[\w!#$%&'*+.^`|~-]+\s*(;.*)?$/;
 
-export const DATABASE_FILE = 'school.db';
+export { DATABASE_FILE } from './stores.ts';
 
 export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   const dataDir = resolve(opts.dataDir);
   ensureDataDir(dataDir);
-  const db = openDatabase(join(dataDir, DATABASE_FILE));
-  const media = new MediaStore(db, dataDir);
+  const store = await openStore(dataDir, opts.databaseUrl);
+  const media = new MediaStore(store.media, dataDir);
   const now = opts.now ?? (() => new Date());
 
   async function prepareData(): Promise<DemoCredentials> {
-    if (!db.prepare('SELECT 1 FROM school').get()) seedDatabase(db, media, opts.seed ?? DEFAULT_SEED, now());
+    await seedIfEmpty(store, media, opts.seed ?? DEFAULT_SEED, now());
     const credentials = resolveDemoCredentials(dataDir, opts.demoUsername, opts.demoPassword);
-    await ensureDemoAccount(db, credentials);
+    await ensureDemoAccount(store.auth, credentials);
     return credentials;
   }
-  const credentials = await prepareData().catch((err: unknown) => {
-    db.close();
+  const credentials = await prepareData().catch(async (err: unknown) => {
+    await store.close();
     throw err;
   });
-  const ctx: Ctx = { db, media, now };
+  const ctx: Ctx = { store, media, now };
 
   const app = Fastify({
     // Warnings and errors only: request lines would carry search texts and media keys for no gain.
@@ -76,9 +86,10 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
     return503OnClosing: true,
   });
+  app.setValidatorCompiler(validatorCompiler);
   app.decorate('demoCredentials', credentials);
   app.decorateRequest('auth', null);
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => store.close());
 
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: JSON_LIMIT }, (_request, body, done) => {
@@ -131,7 +142,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   });
 
   app.setErrorHandler((err: FastifyError, request, reply) => {
-    if (err instanceof Refusal) return reply.code(200).send(fail(err.code, err.message));
+    if (err instanceof Refusal) return sendFailure(reply, 200, err.code, err.message);
     const status = err.statusCode ?? 500;
     if (status === 413) return reply.code(413).send(fail(ErrorCode.tooLarge, 'حجم درخواست بیشتر از حد مجاز است'));
     if (status === 415) {
@@ -144,18 +155,20 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
 
   registerLogin(app, ctx);
   await app.register(async (school) => {
-    school.addHook('onRequest', bearerCheck(db));
+    school.addHook('onRequest', bearerCheck(store.auth));
     registerHome(school, ctx);
     registerActivity(school, ctx);
     registerStudents(school, ctx);
+    registerClasses(school, ctx);
+    registerTags(school, ctx);
     registerDrivers(school, ctx);
     registerPresence(school, ctx);
     registerMessages(school, ctx);
   });
 
   // Pictures are fetched by image views that send no token; the random key is what guards them.
-  app.get('/Api/V1/Common/DownloadMedia', async (request, reply) => {
-    const found = media.find((request.query as Record<string, unknown>).keyMedia);
+  app.withTypeProvider<TypeBoxTypeProvider>().get('/Api/V1/Common/DownloadMedia', { schema: { querystring: MediaQuery } }, async (request, reply) => {
+    const found = await media.find(request.query.keyMedia);
     if (!found || !existsSync(found.path)) return reply.code(404).send(fail(ErrorCode.notFoundPath, 'تصویر یافت نشد'));
     return reply
       .header('content-type', found.contentType)

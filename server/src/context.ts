@@ -1,11 +1,12 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Db } from './db.ts';
 import { ErrorCode, fail } from './envelope.ts';
 import type { MediaStore } from './media.ts';
 import { tokenHash } from './security.ts';
+import type { Store } from './store/index.ts';
+import type { AuthRepository } from './store/auth.ts';
 
 export interface Ctx {
-  db: Db;
+  store: Store;
   media: MediaStore;
   /** The clock; the school's "today" is the local day of this. */
   now: () => Date;
@@ -29,16 +30,13 @@ export function authOf(request: FastifyRequest): Auth {
 
 const BEARER = /^Bearer +([A-Za-z0-9_-]{16,256})$/;
 
-export function bearerCheck(db: Db) {
-  const lookup = db.prepare(
-    'SELECT u.id AS userId, u.school_id AS schoolId FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?',
-  );
+export function bearerCheck(auth: AuthRepository) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const match = BEARER.exec(request.headers.authorization ?? '');
-    const auth = match ? (lookup.get(tokenHash(match[1]!)) as Auth | undefined) : undefined;
-    if (!auth) {
+    const user = match ? await auth.sessionUser(tokenHash(match[1]!)) : null;
+    if (!user) {
       return reply.code(401).send(fail(ErrorCode.unauthorized, 'برای این کار باید وارد حساب کاربری شوید'));
     }
-    request.auth = auth;
+    request.auth = user;
   };
 }

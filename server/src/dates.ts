@@ -1,5 +1,5 @@
 import { isValidJalaaliDate, toGregorian, toJalaali } from 'jalaali-js';
-import { latinDigits } from './input.ts';
+import { latinDigits } from './text.ts';
 
 // Days and times are the school's local ones (the process's time zone; set TZ=Asia/Tehran in production).
 

@@ -1,9 +1,8 @@
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Db } from './db.ts';
-import { nowIso } from './db.ts';
-import { latinDigits } from './input.ts';
 import { hashPassword, readablePassword, verifyPassword } from './security.ts';
+import type { AuthRepository } from './store/auth.ts';
+import { latinDigits } from './text.ts';
 
 export interface DemoCredentials {
   username: string;
@@ -38,29 +37,14 @@ export function resolveDemoCredentials(dataDir: string, username?: string, passw
 }
 
 /** Makes the demo account match the settings; a changed password signs out the sessions of the old one. */
-export async function ensureDemoAccount(db: Db, credentials: DemoCredentials): Promise<void> {
-  const school = db.prepare('SELECT id FROM school ORDER BY id LIMIT 1').get() as { id: number } | undefined;
-  if (!school) throw new Error('the school has not been seeded');
+export async function ensureDemoAccount(auth: AuthRepository, credentials: DemoCredentials): Promise<void> {
   const password = latinDigits(credentials.password);
   const username = latinDigits(credentials.username);
-  const user = db.prepare('SELECT id, username, password_hash AS hash FROM users WHERE is_demo = 1').get() as
-    | { id: number; username: string; hash: string }
-    | undefined;
+  const user = await auth.demoUser();
   if (!user) {
-    db.prepare('INSERT INTO users (school_id, username, password_hash, is_demo, created_at) VALUES (?, ?, ?, 1, ?)').run(
-      school.id,
-      username,
-      await hashPassword(password),
-      nowIso(),
-    );
+    await auth.createDemoUser(username, await hashPassword(password));
     return;
   }
-  if (user.username !== username) db.prepare('UPDATE users SET username = ? WHERE id = ?').run(username, user.id);
-  if (!(await verifyPassword(password, user.hash))) {
-    const hash = await hashPassword(password);
-    db.transaction(() => {
-      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
-      db.prepare('DELETE FROM sessions WHERE user_id = ?').run(user.id);
-    })();
-  }
+  if (user.username !== username) await auth.renameUser(user.id, username);
+  if (!(await verifyPassword(password, user.hash))) await auth.setPassword(user.id, await hashPassword(password));
 }

@@ -1,3 +1,5 @@
+import type { FastifyReply } from 'fastify';
+
 // Every answer of the service is this envelope; the app checks it before reading `data`.
 
 export interface ErrorItem {
@@ -26,12 +28,19 @@ export const ErrorCode = {
   internal: 500,
 } as const;
 
-export function ok(data: unknown = null): Envelope {
+export function ok<T = null>(data: T = null as T): { success: boolean; errors: ErrorItem[]; data: T } {
   return { success: true, errors: [], data };
 }
 
 export function fail(code: number, message: string): Envelope {
   return { success: false, errors: [{ code, message }], data: null };
+}
+
+/**
+ * Sends an envelope as text, past the route's answer schema, which describes only the successful answer.
+ */
+export function sendFailure(reply: FastifyReply, status: number, code: number, message: string): FastifyReply {
+  return reply.code(status).type('application/json; charset=utf-8').send(JSON.stringify(fail(code, message)));
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { ErrorCode, fail, ok } from './envelope.ts';
+import { ErrorCode, fail, ok, sendFailure } from './envelope.ts';
 
 // Test-only: lets a browser or HTTP test make the next requests to a path misbehave in a chosen way.
 
@@ -110,8 +110,8 @@ export function registerFaults(app: FastifyInstance): void {
         .header('content-type', 'application/json; charset=utf-8')
         .send(fault.body);
     }
-    if (fault.error) return reply.code(fault.status ?? 200).send(fail(fault.error.code, fault.error.message));
-    if (fault.status !== undefined) return reply.code(fault.status).send(fail(fault.status, 'خطای آزمایشی سرور'));
+    if (fault.error) return sendFailure(reply, fault.status ?? 200, fault.error.code, fault.error.message);
+    if (fault.status !== undefined) return sendFailure(reply, fault.status, fault.status, 'خطای آزمایشی سرور');
     // A bare delay lets the request go on as usual.
   });
 }

@@ -1,21 +1,6 @@
 import { invalid } from './envelope.ts';
+import { cleanText, latinDigits } from './text.ts';
 
-// The app converts Persian digits before sending, but other clients (and people with curl) may not.
-export function latinDigits(text: string): string {
-  return text.replace(/[\u06F0-\u06F9\u0660-\u0669]/g, (ch) => {
-    const code = ch.charCodeAt(0);
-    return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
-  });
-}
-
-/** Folds the Arabic forms of yeh and kaf (and digits) so that searches match whichever keyboard typed them. */
-export function foldForSearch(text: string): string {
-  return latinDigits(text)
-    .replace(/[\u064A\u0649]/g, '\u06CC')
-    .replace(/\u0643/g, '\u06A9')
-    .replace(/\u200C/g, ' ')
-    .toLowerCase();
-}
 
 export type Fields = Record<string, unknown>;
 
@@ -64,19 +49,35 @@ export function optionalId(value: unknown, message: string): number | null {
   return n;
 }
 
-export function requiredText(value: unknown, message: string, maxLength: number): string {
-  if (typeof value !== 'string' && typeof value !== 'number') invalid(message);
-  const text = String(value).trim();
-  if (text === '') invalid(message);
+const TEXT_FAULTS = {
+  control: 'متن شامل نویسه‌های نامجاز است',
+  surrogate: 'متن شامل نویسه‌های نامعتبر است',
+} as const;
+
+export interface TextOptions {
+  /** Line breaks and tabs allowed, as in a message's text. */
+  multiline?: boolean;
+}
+
+function readText(value: unknown, maxLength: number, options: TextOptions): string {
+  if (typeof value !== 'string') invalid('اطلاعات ارسالی نامعتبر است');
+  const text = cleanText(value, options.multiline);
+  if (text === 'control' || text === 'surrogate') invalid(TEXT_FAULTS[text]);
   if (text.length > maxLength) invalid(`حداکثر طول مجاز ${maxLength} نویسه است`);
   return text;
 }
 
-export function optionalText(value: unknown, maxLength: number): string | null {
+/** A text that must show something; `message` asks for it when it is missing or shows nothing. */
+export function requiredText(value: unknown, message: string, maxLength: number, options: TextOptions = {}): string {
+  if (value === undefined || value === null) invalid(message);
+  const text = readText(value, maxLength, options);
+  if (text === '') invalid(message);
+  return text;
+}
+
+export function optionalText(value: unknown, maxLength: number, options: TextOptions = {}): string | null {
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'string' && typeof value !== 'number') invalid('اطلاعات ارسالی نامعتبر است');
-  const text = String(value).trim();
-  if (text.length > maxLength) invalid(`حداکثر طول مجاز ${maxLength} نویسه است`);
+  const text = readText(value, maxLength, options);
   return text === '' ? null : text;
 }
 
@@ -94,43 +95,4 @@ export function requiredBool(value: unknown, message: string): boolean {
 export function optionalBool(value: unknown, message: string): boolean {
   if (isBlank(value)) return false;
   return requiredBool(value, message);
-}
-
-/** A bare `search` key, an empty one or one of spaces means "no filter". */
-export function searchTerms(value: unknown): string[] {
-  if (typeof value !== 'string') return [];
-  return foldForSearch(value)
-    .trim()
-    .slice(0, 100)
-    .split(/\s+/)
-    .filter((t) => t !== '')
-    .slice(0, 6);
-}
-
-/** Escapes a term for `LIKE ... ESCAPE '\'`, so `%` and `_` match themselves. */
-export function likePattern(term: string): string {
-  return `%${term.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
-}
-
-/**
- * SQL for "every term matches one of these columns", with the terms bound as parameters.
- * The column expressions are the caller's constants, never user input.
- */
-export function searchWhere(terms: string[], columns: string[]): { sql: string; params: string[] } {
-  if (terms.length === 0) return { sql: '1', params: [] };
-  const one = `(${columns.map((c) => `fold(${c}) LIKE ? ESCAPE '\\'`).join(' OR ')})`;
-  return {
-    sql: terms.map(() => one).join(' AND '),
-    params: terms.flatMap((term) => columns.map(() => likePattern(term))),
-  };
-}
-
-const persianOrder = new Intl.Collator('fa');
-
-/** Persian alphabetical order by last name, then first name (SQLite's byte order puts پ چ ژ گ last). */
-export function byName(a: { firstName: unknown; lastName: unknown }, b: { firstName: unknown; lastName: unknown }): number {
-  return (
-    persianOrder.compare(String(a.lastName), String(b.lastName)) ||
-    persianOrder.compare(String(a.firstName), String(b.firstName))
-  );
 }

@@ -27,6 +27,7 @@ const app = await buildApp({
   demoPassword: credentials.password,
   testFaults: env.SCHOOL_TEST_FAULTS === '1',
   corsOrigin: env.SCHOOL_CORS_ORIGIN || null,
+  databaseUrl: env.SCHOOL_DATABASE_URL || null,
   logger: true,
 });
 

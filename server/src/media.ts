@@ -1,9 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, unlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Db } from './db.ts';
-import { nowIso } from './db.ts';
 import { ErrorCode, refuse } from './envelope.ts';
+import type { MediaRepository } from './store/media.ts';
 
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 
@@ -26,28 +25,39 @@ export function sniffImageType(bytes: Buffer): string | null {
   return null;
 }
 
+/** Picture files in the data folder, named by random keys; the store's media rows say which keys were issued. */
 export class MediaStore {
   readonly dir: string;
 
   constructor(
-    private readonly db: Db,
+    private readonly repo: MediaRepository,
     dataDir: string,
   ) {
     this.dir = join(dataDir, 'media');
     mkdirSync(this.dir, { recursive: true, mode: 0o700 });
   }
 
-  /** Checks and stores an uploaded picture under a new random key; refuses anything but JPEG, PNG or WebP. */
-  saveImage(bytes: Buffer): string {
+  /** Checks a picture and writes its file under a new random key; refuses anything but JPEG, PNG or WebP. */
+  writeFile(bytes: Buffer): { key: string; contentType: string } {
     if (bytes.length > MAX_IMAGE_BYTES) refuse(ErrorCode.badImage, 'حجم تصویر نباید بیشتر از ۵ مگابایت باشد');
-    const type = sniffImageType(bytes);
-    if (!type) refuse(ErrorCode.badImage, 'فقط تصویر با قالب JPEG، PNG یا WebP پذیرفته می‌شود');
+    const contentType = sniffImageType(bytes);
+    if (!contentType) refuse(ErrorCode.badImage, 'فقط تصویر با قالب JPEG، PNG یا WebP پذیرفته می‌شود');
     const key = randomBytes(16).toString('hex');
-    writeFileSync(join(this.dir, key), bytes, { flag: 'wx', mode: 0o600 });
     try {
-      this.db
-        .prepare('INSERT INTO media (key, content_type, size, created_at) VALUES (?, ?, ?, ?)')
-        .run(key, type, bytes.length, nowIso());
+      writeFileSync(join(this.dir, key), bytes, { flag: 'wx', mode: 0o600 });
+    } catch (err) {
+      // A full disk leaves a partial file behind; nothing would ever name it.
+      this.removeFile(key);
+      throw err;
+    }
+    return { key, contentType };
+  }
+
+  /** Stores an uploaded picture and records its key. */
+  async saveImage(bytes: Buffer): Promise<string> {
+    const { key, contentType } = this.writeFile(bytes);
+    try {
+      await this.repo.add(key, contentType, bytes.length);
     } catch (err) {
       this.removeFile(key);
       throw err;
@@ -56,30 +66,34 @@ export class MediaStore {
   }
 
   /** Path and type of an issued key, or null for anything the service did not issue. */
-  find(key: unknown): { path: string; contentType: string; size: number } | null {
+  async find(key: unknown): Promise<{ path: string; contentType: string; size: number } | null> {
     if (typeof key !== 'string' || !KEY_PATTERN.test(key)) return null;
-    const row = this.db.prepare('SELECT content_type, size FROM media WHERE key = ?').get(key) as
-      | { content_type: string; size: number }
-      | undefined;
+    const row = await this.repo.find(key);
     if (!row) return null;
-    return { path: join(this.dir, key), contentType: row.content_type, size: row.size };
+    return { path: join(this.dir, key), contentType: row.contentType, size: row.size };
   }
 
   /** Drops a picture that no student or driver uses any more (after a photo was replaced). */
-  releaseIfUnused(key: string | null): void {
-    if (!key) return;
-    const used = this.db
-      .prepare('SELECT 1 FROM students WHERE avatar = ? UNION ALL SELECT 1 FROM drivers WHERE avatar = ? LIMIT 1')
-      .get(key, key);
-    if (used) return;
-    this.db.prepare('DELETE FROM media WHERE key = ?').run(key);
-    this.removeFile(key);
+  async releaseIfUnused(key: string | null): Promise<void> {
+    if (!key || (await this.repo.isUsed(key))) return;
+    await this.discard(key);
   }
 
   /** Undoes saveImage when the record that was to use the picture could not be saved. */
-  discard(key: string): void {
-    this.db.prepare('DELETE FROM media WHERE key = ?').run(key);
+  async discard(key: string): Promise<void> {
     this.removeFile(key);
+    await this.repo.remove(key);
+  }
+
+  /** Runs a write that may take a new picture; the picture is removed again when the write fails. */
+  async withPicture<T>(file: Buffer | null, write: (avatar: string | null) => Promise<T>): Promise<T> {
+    const avatar = file ? await this.saveImage(file) : null;
+    try {
+      return await write(avatar);
+    } catch (err) {
+      if (avatar) await this.discard(avatar);
+      throw err;
+    }
   }
 
   private removeFile(key: string): void {

@@ -1,7 +1,8 @@
 import { addDays, clockTime, isoDay, jalaliText } from './dates.ts';
-import type { Db } from './db.ts';
 import type { MediaStore } from './media.ts';
 import { portraitPng, type Rgb } from './png.ts';
+import { nowIso, type Db } from './sqlite/database.ts';
+import { refreshDerivedText } from './sqlite/schema.ts';
 
 // The demo school. Everything comes from one fixed pseudo-random sequence, so two seeds on the same day agree.
 
@@ -144,9 +145,13 @@ export function seedDatabase(db: Db, media: MediaStore, options: SeedOptions, no
   const created = now.toISOString();
   const today = isoDay(now);
   let photo = 0;
+  const addMedia = db.prepare('INSERT INTO media (key, content_type, size, created_at) VALUES (?, ?, ?, ?)');
   const portrait = () => {
     const [background, figure] = PORTRAIT_COLOURS[photo++ % PORTRAIT_COLOURS.length]!;
-    return media.saveImage(portraitPng(background, figure));
+    const bytes = portraitPng(background, figure);
+    const { key, contentType } = media.writeFile(bytes);
+    addMedia.run(key, contentType, bytes.length, nowIso());
+    return key;
   };
 
   db.transaction(() => {
@@ -314,5 +319,7 @@ export function seedDatabase(db: Db, media: MediaStore, options: SeedOptions, no
       `INSERT INTO weather (school_id, station_name, aqi, speed, humidity, degree, condition, image_name, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ).run(schoolId, 'تهران، ایستگاه پونک', int(35, 160), int(3, 25), int(15, 70), int(5, 32), condition, imageName, created);
+    // Rows went in directly, so their sort keys and search text are filled in one pass.
+    refreshDerivedText(db);
   })();
 }

@@ -1,17 +1,17 @@
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { DATABASE_FILE } from './app.ts';
-import { openDatabase } from './db.ts';
 import { ensureDataDir, ensureDemoAccount, resolveDemoCredentials } from './demo.ts';
 import { MediaStore } from './media.ts';
 import { defaultDataDir, settingPath } from './paths.ts';
-import { DEFAULT_SEED, seedDatabase, type SeedOptions } from './seed.ts';
+import { dropSchema } from './postgres/seed.ts';
+import { DEFAULT_SEED, type SeedOptions } from './seed.ts';
+import { DATABASE_FILE, openStore, seedIfEmpty } from './stores.ts';
 
 // Recreates the database from the seed: `npm run reset-data`, or `npm run seed -- --students 3000 ...` for a big school.
 
 const usage = `Usage: npm run seed -- [--students N] [--drivers N] [--classes N] [--reports N] [--messages N] [--scale F]
-Recreates the database in SCHOOL_DATA_DIR (default <repo>/data) from the demo seed. Stop the service first.
+Recreates the database (SCHOOL_DATABASE_URL, else the SQLite file in SCHOOL_DATA_DIR, default <repo>/data)\nfrom the demo seed. Stop the service first.
 --scale multiplies the default school (60 students, 8 drivers, 36 messages) by F.`;
 
 function count(name: string, text: string | undefined, fallback: number | undefined): number | undefined {
@@ -62,25 +62,29 @@ const options: SeedOptions = {
 if (options.classes === 0) options.classes = undefined;
 
 const dataDir = settingPath(process.env.SCHOOL_DATA_DIR, defaultDataDir);
+const databaseUrl = process.env.SCHOOL_DATABASE_URL || null;
 ensureDataDir(dataDir);
-for (const name of [DATABASE_FILE, `${DATABASE_FILE}-wal`, `${DATABASE_FILE}-shm`, 'media']) {
-  rmSync(join(dataDir, name), { recursive: true, force: true });
-}
+const oldFiles = databaseUrl ? ['media'] : [DATABASE_FILE, `${DATABASE_FILE}-wal`, `${DATABASE_FILE}-shm`, 'media'];
+for (const name of oldFiles) rmSync(join(dataDir, name), { recursive: true, force: true });
 
 const started = Date.now();
-const db = openDatabase(join(dataDir, DATABASE_FILE));
-seedDatabase(db, new MediaStore(db, dataDir), options, new Date());
+if (databaseUrl) {
+  const old = await openStore(dataDir, databaseUrl);
+  if ('pool' in old) await dropSchema(old.pool);
+  await old.close();
+}
+const store = await openStore(dataDir, databaseUrl);
+await seedIfEmpty(store, new MediaStore(store.media, dataDir), options, new Date());
 const credentials = resolveDemoCredentials(dataDir, process.env.SCHOOL_DEMO_USERNAME, process.env.SCHOOL_DEMO_PASSWORD);
-await ensureDemoAccount(db, credentials);
-const totals = db
-  .prepare(
-    `SELECT (SELECT COUNT(*) FROM students) AS students, (SELECT COUNT(*) FROM drivers) AS drivers,
-            (SELECT COUNT(*) FROM classes) AS classes, (SELECT COUNT(*) FROM tags) AS tags,
-            (SELECT COUNT(*) FROM reports) AS reports, (SELECT COUNT(*) FROM messages) AS messages`,
-  )
-  .get() as Record<string, number>;
-db.close();
+await ensureDemoAccount(store.auth, credentials);
+const totalsSql = `SELECT (SELECT COUNT(*) FROM students) AS students, (SELECT COUNT(*) FROM drivers) AS drivers,
+  (SELECT COUNT(*) FROM classes) AS classes, (SELECT COUNT(*) FROM tags) AS tags,
+  (SELECT COUNT(*) FROM reports) AS reports, (SELECT COUNT(*) FROM messages) AS messages`;
+const totals = ('pool' in store ? (await store.pool.query(totalsSql)).rows[0] : store.db.prepare(totalsSql).get()) as Record<
+  string,
+  number
+>;
+await store.close();
 
-console.log(`Recreated ${join(dataDir, DATABASE_FILE)} in ${Date.now() - started} ms:`);
+console.log(`Recreated ${databaseUrl ? 'the PostgreSQL database' : join(dataDir, DATABASE_FILE)} in ${Date.now() - started} ms:`);
 console.log(Object.entries(totals).map(([k, v]) => `${v} ${k}`).join(', '));
-console.log(`Demo login: ${credentials.username} / ${credentials.password}`);

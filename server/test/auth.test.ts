@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { assertRefused, assertShape, request, startService, type Service } from './helpers.ts';
+import { assertRefused, assertShape, request, startService, storedRows, type Service } from './helpers.ts';
 
 // Every operation the app calls, with its method; all but Login need the bearer token.
 const PROTECTED: [string, string][] = [
@@ -54,18 +54,12 @@ describe('login and the bearer token', () => {
 
   test('tokens and passwords are stored only as hashes', async () => {
     const token = await s.data(s.post('V1/School/Login', { username: 'admin', password: 'demo-pass-1234' }, null));
-    const db = (await import('better-sqlite3')).default;
-    const conn = new db(`${s.dataDir}/school.db`, { readonly: true });
-    try {
-      const dump = JSON.stringify(conn.prepare('SELECT * FROM sessions').all());
-      assert.ok(!dump.includes(token.token) && !dump.includes(token.refreshToken));
-      const users = conn.prepare('SELECT password_hash FROM users').all() as { password_hash: string }[];
-      for (const u of users) {
-        assert.match(u.password_hash, /^scrypt\$/);
-        assert.ok(!u.password_hash.includes('demo-pass-1234'));
-      }
-    } finally {
-      conn.close();
+    const dump = JSON.stringify(await storedRows(s, 'SELECT * FROM sessions'));
+    assert.ok(!dump.includes(token.token) && !dump.includes(token.refreshToken));
+    const users = (await storedRows(s, 'SELECT password_hash FROM users')) as { password_hash: string }[];
+    for (const u of users) {
+      assert.match(u.password_hash, /^scrypt\$/);
+      assert.ok(!u.password_hash.includes('demo-pass-1234'));
     }
   });
 

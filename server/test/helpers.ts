@@ -2,10 +2,15 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import { Ajv } from 'ajv';
 import type { FastifyInstance } from 'fastify';
-import { buildApp, type BuildOptions } from '../src/app.ts';
+import Database from 'better-sqlite3';
+import pg from 'pg';
+import type { TSchema } from 'typebox';
+import { buildApp, DATABASE_FILE, type BuildOptions } from '../src/app.ts';
 import { encodePng } from '../src/png.ts';
+import { adminUrl, databaseFor } from './pg_support.ts';
 
 export const DEMO_PASSWORD = 'demo-pass-1234';
 
@@ -19,6 +24,8 @@ export interface Service {
   app: FastifyInstance;
   base: string;
   dataDir: string;
+  /** Null when the service keeps its data in the SQLite file of its data folder. */
+  databaseUrl: string | null;
   token: string;
   /** GET with the bearer token; `query` is appended as written, so bare keys can be sent. */
   get(path: string, query?: string, token?: string | null): Promise<Answer>;
@@ -34,10 +41,16 @@ export function freshDataDir(): string {
   return mkdtempSync(join(tmpdir(), 'school-service-test-'));
 }
 
-export async function listen(opts: BuildOptions): Promise<{ app: FastifyInstance; base: string }> {
-  const app = await buildApp({ demoPassword: DEMO_PASSWORD, logger: false, ...opts });
+/** The database a data folder's service uses in this pass of the suite: null for SQLite (the file in the folder). */
+export async function databaseUrlFor(dataDir: string): Promise<string | null> {
+  return adminUrl ? databaseFor(resolve(dataDir)) : null;
+}
+
+export async function listen(opts: BuildOptions): Promise<{ app: FastifyInstance; base: string; databaseUrl: string | null }> {
+  const databaseUrl = opts.databaseUrl === undefined ? await databaseUrlFor(opts.dataDir) : opts.databaseUrl;
+  const app = await buildApp({ demoPassword: DEMO_PASSWORD, logger: false, ...opts, databaseUrl });
   await app.listen({ host: '127.0.0.1', port: 0 });
-  return { app, base: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/` };
+  return { app, base: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/`, databaseUrl };
 }
 
 export async function request(
@@ -72,7 +85,7 @@ export async function login(base: string, username = 'admin', password = DEMO_PA
 
 export async function startService(opts: Partial<BuildOptions> = {}): Promise<Service> {
   const dataDir = opts.dataDir ?? freshDataDir();
-  const { app, base } = await listen({ ...opts, dataDir });
+  const { app, base, databaseUrl } = await listen({ ...opts, dataDir });
   const token = await login(base, opts.demoUsername ?? 'admin', opts.demoPassword ?? DEMO_PASSWORD);
   const use = (t: string | null | undefined) => (t === undefined ? token : t);
   const withQuery = (path: string, query?: string) => (query === undefined ? path : `${path}?${query}`);
@@ -80,6 +93,7 @@ export async function startService(opts: Partial<BuildOptions> = {}): Promise<Se
     app,
     base,
     dataDir,
+    databaseUrl,
     token,
     get: (path, query, t) => request(base, withQuery(path, query), { token: use(t) }),
     post: (path, json, t) => request(base, path, { method: 'POST', json, token: use(t) }),
@@ -97,6 +111,25 @@ export async function startService(opts: Partial<BuildOptions> = {}): Promise<Se
       if (!opts.dataDir) rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/** Rows straight from the service's database, whichever store it runs on (a plain SELECT without parameters). */
+export async function storedRows(service: Service, sql: string): Promise<Record<string, unknown>[]> {
+  if (service.databaseUrl) {
+    const client = new pg.Client({ connectionString: service.databaseUrl });
+    await client.connect();
+    try {
+      return (await client.query(sql)).rows;
+    } finally {
+      await client.end();
+    }
+  }
+  const db = new Database(join(service.dataDir, DATABASE_FILE), { readonly: true });
+  try {
+    return db.prepare(sql).all() as Record<string, unknown>[];
+  } finally {
+    db.close();
+  }
 }
 
 /** Asserts a refusal: HTTP 200, `success` false, a first error with an integer code and a Persian message. */
@@ -154,4 +187,18 @@ export function form(fields: Record<string, string>, file?: { bytes: Buffer; nam
   else data.append('file', '');
   for (const [name, value] of Object.entries(fields)) data.append(name, value);
   return data;
+}
+
+const strict = new Ajv({ allowUnionTypes: true, strict: false });
+
+/**
+ * Checks an answer's record against the service's own record definition, with no key left out and none added,
+ * so the tests and the service share one description of each record.
+ */
+export function assertRecord(schema: TSchema, value: unknown): void {
+  const closed = JSON.parse(JSON.stringify(schema), (_key, node) =>
+    node && typeof node === 'object' && node.type === 'object' ? { ...node, additionalProperties: false } : node,
+  );
+  const check = strict.compile(closed);
+  assert.ok(check(value), JSON.stringify(check.errors));
 }

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import { after, describe, test } from 'node:test';
 import { serverDir } from '../src/paths.ts';
-import { freshDataDir, login, request } from './helpers.ts';
+import { databaseUrlFor, freshDataDir, login, request } from './helpers.ts';
 
 interface Running {
   child: ChildProcess;
@@ -15,10 +15,19 @@ interface Running {
 }
 
 /** Starts the command-line service the way the browser tests do, and reads its first two lines. */
-function startCli(env: Record<string, string>): Promise<Running> {
+async function startCli(env: Record<string, string>): Promise<Running> {
+  const databaseUrl = env.SCHOOL_DATA_DIR ? await databaseUrlFor(env.SCHOOL_DATA_DIR) : null;
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: serverDir,
-    env: { ...process.env, PORT: '0', HOST: '', SCHOOL_DEMO_PASSWORD: '', SCHOOL_TEST_FAULTS: '', ...env },
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '',
+      SCHOOL_DEMO_PASSWORD: '',
+      SCHOOL_TEST_FAULTS: '',
+      SCHOOL_DATABASE_URL: databaseUrl ?? '',
+      ...env,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let errors = '';

@@ -1,8 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, Text } from 'react-native';
 
-import { BottomSheetHost, BottomSheetService, useBottomSheet } from './bottom_sheet_service';
+import {
+  BottomSheetHost,
+  BottomSheetService,
+  SheetBackground,
+  useBottomSheet,
+} from './bottom_sheet_service';
 
 // A root navigator whose depth the tests move, as pushing and closing pages would.
 const mockNav = { depth: 1, listeners: new Set<() => void>() };
@@ -185,5 +190,45 @@ describe('bottom sheets', () => {
     await advance(300);
     expect(screen.queryByText('انتخاب کنید')).toBeNull();
     mockNav.depth = 1;
+  });
+
+  it('hides what lies under the top sheet from screen readers; back closes the top sheet only', async () => {
+    const backs: Parameters<typeof BackHandler.addEventListener>[1][] = [];
+    const pressBack = () => backs[backs.length - 1]({} as never);
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, handler) => {
+      backs.push(handler);
+      return { remove: () => backs.splice(backs.indexOf(handler), 1) };
+    });
+    await render(
+      <>
+        <SheetBackground>
+          <Text>صفحه</Text>
+        </SheetBackground>
+        <BottomSheetHost />
+      </>,
+    );
+    expect(screen.getByText('صفحه')).toBeTruthy();
+    const outer = await open<string>(
+      <Chooser onNested={() => void BottomSheetService.show(<Text>داخلی</Text>)} />,
+    );
+    expect(screen.queryByText('صفحه')).toBeNull();
+    expect(screen.getByText('انتخاب کنید')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('بیشتر'));
+    await advance(300);
+    expect(screen.getByText('داخلی')).toBeTruthy();
+    expect(screen.queryByText('انتخاب کنید')).toBeNull();
+
+    await act(async () => expect(pressBack()).toBe(true));
+    await advance(300);
+    expect(screen.queryByText('داخلی', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText('انتخاب کنید')).toBeTruthy();
+    expect(outer.settled()).toBe('pending');
+
+    await act(async () => expect(pressBack()).toBe(true));
+    await expect(outer.result).resolves.toBeNull();
+    await advance(300);
+    expect(screen.getByText('صفحه')).toBeTruthy();
+    spy.mockRestore();
   });
 });

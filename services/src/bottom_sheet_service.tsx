@@ -28,6 +28,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppConfig } from '@core/app_config';
 
+import { useDismissKey, useHiddenBehind, useSheetDialog } from './sheet_dialog';
+
 export const SHEET_TRANSITION_MS = 300;
 /** A downward fling that ends faster than this (logical pixels per second) closes the sheet. */
 const FLING_PX_PER_S = 200;
@@ -58,6 +60,11 @@ function subscribeRoutes(listener: () => void): () => void {
 
 function useRouteDepth(): number {
   return useSyncExternalStore(subscribeRoutes, routeDepth, routeDepth);
+}
+
+/** Whether a sheet stands aside for a page pushed over the one it opened on. */
+function steppedAside(e: Entry, depth: number): boolean {
+  return e.depth > 0 && depth > e.depth;
 }
 
 /** All sheets on screen, bottom first; closing ones stay until their exit has run. */
@@ -175,17 +182,24 @@ function Sheet({
   entry,
   keyboard,
   hidden,
+  top,
 }: {
   entry: Entry;
   keyboard: number;
   hidden: boolean;
+  /** The sheet the user is working in; the ones under it are out of reach. */
+  top: boolean;
 }): ReactElement {
   const insets = useContext(SafeAreaInsetsContext);
   const { height: screenHeight } = useWindowDimensions();
   const [t] = useState(() => new Animated.Value(0));
   const [sheetHeight, setSheetHeight] = useState(0);
   const samples = useRef<Sample[]>([]);
+  const layerRef = useRef<View>(null);
+  const dialogRef = useRef<View>(null);
   const { id, closing } = entry;
+  useHiddenBehind(layerRef, closing || !top);
+  useSheetDialog(dialogRef, { top, closing });
 
   useEffect(() => {
     Animated.timing(t, {
@@ -213,7 +227,10 @@ function Sheet({
 
   return (
     <View
+      ref={layerRef}
       testID="sheet-layer"
+      importantForAccessibility={top ? 'auto' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!top}
       style={[StyleSheet.absoluteFill, closing && styles.inert, hidden && styles.hidden]}
     >
       <AnimatedBlurView
@@ -230,7 +247,10 @@ function Sheet({
       />
       <View style={[styles.dock, { bottom: keyboard }]}>
         <Animated.View
+          ref={dialogRef}
           testID="sheet"
+          role="dialog"
+          aria-modal
           accessibilityViewIsModal
           onLayout={(e) => setSheetHeight(e.nativeEvent.layout.height)}
           onStartShouldSetResponderCapture={(e) => {
@@ -277,7 +297,7 @@ export function BottomSheetHost(): ReactElement | null {
   const shown = useSyncExternalStore(subscribe, () => entries);
   const keyboard = useKeyboardHeight();
   const depth = useRouteDepth();
-  const isHidden = (e: Entry) => e.depth > 0 && depth > e.depth;
+  const isHidden = (e: Entry) => steppedAside(e, depth);
 
   // A sheet whose page has gone (a browser back, a close from code) is dismissed with it.
   useEffect(() => {
@@ -300,21 +320,59 @@ export function BottomSheetHost(): ReactElement | null {
   const anyOpen = shown.some((e) => !e.closing && !isHidden(e));
   useEffect(() => {
     if (!anyOpen) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      const top = [...entries].reverse().find((e) => !e.closing && routeDepth() <= e.depth);
-      if (top) close(top.id, null);
-      return top !== undefined;
-    });
+    const sub = BackHandler.addEventListener('hardwareBackPress', dismissTop);
     return () => sub.remove();
   }, [anyOpen]);
+  useDismissKey(anyOpen, dismissTop);
 
   if (shown.length === 0) return null;
   const allHidden = shown.every(isHidden);
+  const top = topSheet(shown, depth);
   return (
     <View style={[styles.overlay, allHidden && styles.hidden]}>
       {shown.map((entry) => (
-        <Sheet key={entry.id} entry={entry} keyboard={keyboard} hidden={isHidden(entry)} />
+        <Sheet
+          key={entry.id}
+          entry={entry}
+          keyboard={keyboard}
+          hidden={isHidden(entry)}
+          top={entry === top}
+        />
       ))}
+    </View>
+  );
+}
+
+/** The open sheet on top that belongs to the page shown now. */
+function topSheet(list: readonly Entry[], depth: number): Entry | undefined {
+  return [...list].reverse().find((e) => !e.closing && !steppedAside(e, depth));
+}
+
+/** Closes the top sheet as a dismissal; false when there is none to close. */
+function dismissTop(): boolean {
+  const top = topSheet(entries, routeDepth());
+  if (top) close(top.id, null);
+  return top !== undefined;
+}
+
+/**
+ * The app's pages: while a sheet is open over them they are hidden from assistive technology
+ * and out of the keyboard's reach.
+ */
+export function SheetBackground({ children }: { children: ReactNode }): ReactElement {
+  const shown = useSyncExternalStore(subscribe, () => entries);
+  const depth = useRouteDepth();
+  const covered = topSheet(shown, depth) !== undefined;
+  const ref = useRef<View>(null);
+  useHiddenBehind(ref, covered);
+  return (
+    <View
+      ref={ref}
+      style={styles.background}
+      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={covered}
+    >
+      {children}
     </View>
   );
 }
@@ -325,6 +383,7 @@ const webFixed = Platform.select<ViewStyle>({
 });
 
 const styles = StyleSheet.create({
+  background: { flex: 1 },
   overlay: { position: 'absolute', inset: 0, ...webFixed, zIndex: 1000 },
   tint: { backgroundColor: 'rgba(0, 0, 0, 0.26)' },
   inert: { pointerEvents: 'none' },

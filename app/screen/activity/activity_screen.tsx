@@ -1,17 +1,16 @@
-import { useCallback, useMemo, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { Text, View } from 'react-native';
 
 import { IActivityDataSource } from '@app/data/source/activity_data_source';
 import { locator } from '@app/locator';
+import { ExportAction } from '@app/screen/widgets/export_action';
+import { ListScreenScaffold, type ListBody } from '@app/screen/widgets/list_screen_scaffold';
 import { SnackbarService, SnackMode } from '@services/snackbar_service';
-import { fontStyle, useAppTheme } from '@ui/theme';
+import { useAppTheme } from '@ui/theme';
 import { useBloc, useBlocListener, useBlocState } from '@ui/utils/bloc_hooks';
-import { AppRefreshControl } from '@ui/widgets/app_refresh_control';
-import { LayoutScreen } from '@ui/widgets/layout_screen';
-import { SkeletonList } from '@ui/widgets/skeleton_list';
-import { StaggeredListViewBuilder } from '@ui/widgets/staggered_list_view_builder';
 
-import { activityRows, groupByDate } from './activity_groups';
+import { ARCHIVE_EXPORT_NAME, archiveTable } from './activity_export';
+import { activityRows, groupByDate, type ActivityRow } from './activity_groups';
 import { ActivityItem } from './activity_item';
 import { ActivityBloc } from './bloc/activity_bloc';
 import { ActivityStarted } from './bloc/activity_event';
@@ -50,22 +49,15 @@ function DayHeading({ date, first }: { date: string; first: boolean }) {
 
 /** The whole archive of trip reports, by day, newest first as the server sends them. */
 export function ActivityScreen() {
-  const theme = useAppTheme();
   const bloc = useBloc(() => {
     const b = new ActivityBloc(locator.get(IActivityDataSource));
     b.add(new ActivityStarted());
     return b;
   });
   const state = useBlocState(bloc);
-  const [refreshing, setRefreshing] = useState(false);
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    bloc.add(new ActivityStarted());
-  }, [bloc]);
+  const reload = useCallback(() => bloc.add(new ActivityStarted()), [bloc]);
 
   useBlocListener(bloc, (s) => {
-    // The loading state leaves the indicator running; the answer ends it.
-    if (s instanceof ActivitySuccess || s instanceof ActivityError) setRefreshing(false);
     if (s instanceof ActivityError) SnackbarService.show(s.exception.message, SnackMode.error);
   });
 
@@ -74,63 +66,49 @@ export function ActivityScreen() {
     [state],
   );
 
-  // The kit's control: browsers can pull the empty body after a failure too, not only the list.
-  const refreshControl = (
-    <AppRefreshControl
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      colors={[theme.scheme.primary]}
-      tintColor={theme.scheme.primary}
-    />
-  );
-
-  // The archive may hold tens of thousands of reports: the list itself scrolls and builds only
-  // the rows on screen, a day's heading being a row of its own.
-  const body = rows ? (
-    <StaggeredListViewBuilder
-      key={bloc.version}
-      testID="activity-list"
-      itemCount={rows.length}
-      keyForIndex={(i) => rows[i].key}
-      itemBuilder={(i) => {
-        const row = rows[i];
-        return row.kind === 'day' ? (
+  let body: ListBody<ActivityRow> = { kind: 'blank' };
+  if (rows) {
+    // The archive may hold tens of thousands of reports: the list itself scrolls and builds only
+    // the rows on screen, a day's heading being a row of its own.
+    body = {
+      kind: 'rows',
+      testID: 'activity-list',
+      identity: bloc.version,
+      data: rows,
+      keyOf: (row) => row.key,
+      renderRow: (row, i) =>
+        row.kind === 'day' ? (
           <DayHeading date={row.date} first={i === 0} />
         ) : (
           <ActivityItem report={row.report} />
-        );
-      }}
-      refreshControl={refreshControl}
-      initialNumToRender={12}
-      maxToRenderPerBatch={10}
-      windowSize={7}
-      removeClippedSubviews
-      contentContainerStyle={{ flexGrow: 1, paddingBottom: 16 }}
-    />
-  ) : (
-    <ScrollView
-      testID="activity-scroll"
-      bounces
-      alwaysBounceVertical
-      overScrollMode="always"
-      style={{ direction: 'rtl', flex: 1 }}
-      contentContainerStyle={{ flexGrow: 1 }}
-      refreshControl={refreshControl}
-    >
-      {state instanceof ActivityLoading ? <SkeletonList itemCount={8} /> : null}
-    </ScrollView>
-  );
+        ),
+      tuning: {
+        initialNumToRender: 12,
+        maxToRenderPerBatch: 10,
+        windowSize: 7,
+        removeClippedSubviews: true,
+      },
+    };
+  } else if (state instanceof ActivityLoading) {
+    body = { kind: 'loading' };
+  }
 
   return (
-    <LayoutScreen
-      title={
-        <Text
-          accessibilityRole="header"
-          style={{ ...fontStyle(900), color: '#FFFFFF', fontSize: 16 }}
-        >
-          آرشیو فعالیت ها
-        </Text>
+    <ListScreenScaffold
+      title="آرشیو فعالیت ها"
+      actions={
+        <ExportAction
+          screen={ARCHIVE_EXPORT_NAME}
+          // The file follows the list's own rows, so it holds what the list shows, in its order.
+          table={rows && rows.length > 0 ? () => archiveTable(rows) : null}
+        />
       }
+      bloc={bloc}
+      onRefresh={reload}
+      // The archive's pull runs on through the loading step and ends with the answer.
+      keepsPullThrough={(s) => s instanceof ActivityLoading}
+      scrollTestID="activity-scroll"
+      bottomGap={16}
       body={body}
     />
   );

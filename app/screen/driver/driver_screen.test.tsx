@@ -147,15 +147,16 @@ describe('DriverScreen', () => {
     expect(screen.queryByText('سرویسی یافت نشد')).toBeNull();
   });
 
-  it('ends a pull at the answer of its load, not at the loading step', async () => {
-    answers.push([summary(1)], [summary(1)]);
+  it('reloads on a pull and ends the indicator at the next state, the loading step', async () => {
+    answers.push([summary(1)], [summary(2)]);
     await shown();
-    const list = () => screen.getByTestId('driver-list');
-    await act(async () => list().props.refreshControl.props.onRefresh());
+    await act(async () => screen.getByTestId('driver-list').props.refreshControl.props.onRefresh());
     expect(mockSource.driverAllActive).toHaveBeenLastCalledWith(null);
-    expect(screen.getByTestId('driver-scroll').props.refreshControl.props.refreshing).toBe(true);
+    // The next state ends the pull: the skeleton stands in for the indicator.
+    expect(screen.getByTestId('skeleton-list')).toBeTruthy();
+    expect(screen.getByTestId('driver-scroll').props.refreshControl.props.refreshing).toBe(false);
     await settle();
-    expect(list().props.refreshControl.props.refreshing).toBe(false);
+    expect(screen.getByTestId('driver-item-2')).toBeTruthy();
   });
 
   it('builds only a window of rows for 500 drivers', async () => {

@@ -1,22 +1,17 @@
-import NoData from '@assets/img/no_data.svg';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, Text, View } from 'react-native';
+import type { FlatList } from 'react-native';
 
-import type { SchoolStudentSummary } from '@app/data/models/school_api_models';
+import type { SchoolClassItem, SchoolStudentSummary } from '@app/data/models/school_api_models';
 import { IStudentDataSource } from '@app/data/source/student_data_source';
+import { ITagDataSource } from '@app/data/source/tag_data_source';
 import { locator } from '@app/locator';
 import { AppNavigator } from '@app/routes/app_navigator';
-import { FloatingAction } from '@app/screen/widgets/floating_action';
+import { ExportAction } from '@app/screen/widgets/export_action';
 import type { InformationType } from '@app/screen/widgets/information_item';
+import { ListScreenScaffold, type ListBody } from '@app/screen/widgets/list_screen_scaffold';
 import { SnackbarService, SnackMode } from '@services/snackbar_service';
-import { fontStyle, useAppTheme } from '@ui/theme';
 import { useBloc, useBlocListener, useBlocState } from '@ui/utils/bloc_hooks';
-import { PlusSquareIcon } from '@ui/widgets/app_icons';
 import { AppSearchField } from '@ui/widgets/app_search_field';
-import { EmptyStateWidget } from '@ui/widgets/empty_state_widget';
-import { LayoutScreen } from '@ui/widgets/layout_screen';
-import { SkeletonList } from '@ui/widgets/skeleton_list';
-import { StaggeredListViewBuilder } from '@ui/widgets/staggered_list_view_builder';
 
 import { StudentBloc } from './bloc/student_bloc';
 import { StudentDeleteClick, StudentStarted } from './bloc/student_event';
@@ -28,6 +23,7 @@ import {
   StudentSuccess,
 } from './bloc/student_state';
 import { ExpandablePanelWidget } from './expandable_panel_widget';
+import { STUDENT_EXPORT_NAME, studentTable } from './student_export';
 import {
   classSubtitle,
   fullName,
@@ -58,7 +54,6 @@ function toInformation(
 
 /** The active students, one collapsible card per class, with a search field above. */
 export function StudentScreen() {
-  const theme = useAppTheme();
   const bloc = useBloc(() => {
     const b = new StudentBloc(locator.get(IStudentDataSource));
     b.add(new StudentStarted());
@@ -66,19 +61,15 @@ export function StudentScreen() {
   });
   const state = useBlocState(bloc);
   const [search, setSearch] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
   // Cards open by index; a new load starts them all closed again.
   const [openCards, setOpenCards] = useState<ReadonlySet<number>>(() => new Set());
   const [loadCount, setLoadCount] = useState(0);
   const listRef = useRef<FlatList<number>>(null);
 
-
   useBlocListener(bloc, (s) => {
     if (s instanceof StudentLoading) {
       setOpenCards(new Set());
       setLoadCount((n) => n + 1);
-    } else {
-      setRefreshing(false);
     }
     if (s instanceof StudentError) SnackbarService.show(s.exception.message, SnackMode.error);
     if (s instanceof StudentDeletedSuccess) SnackbarService.show(DELETED_TEXT, SnackMode.success);
@@ -94,10 +85,6 @@ export function StudentScreen() {
   );
 
   const _search = (text: string) => bloc.add(new StudentStarted(text));
-  const onRefresh = () => {
-    setRefreshing(true);
-    reload();
-  };
 
   const success = state instanceof StudentSuccess ? state : null;
   // Recomputed for every state: deletion changes the lists in place and emits a new state.
@@ -105,6 +92,18 @@ export function StudentScreen() {
     () => (success ? groupStudentsByClass(success.students) : null),
     [success],
   );
+
+  // The list names tags and drivers by id: the export reads their codes and names when it runs.
+  const exportTable =
+    success && groups && success.classes.some((c) => studentsOfClass(groups, c).length > 0)
+      ? async () => {
+          const [drivers, tags] = await Promise.all([
+            locator.get(IStudentDataSource).driverAllActive(),
+            locator.get(ITagDataSource).tagSelect(),
+          ]);
+          return studentTable(success.classes, success.students, drivers, tags);
+        }
+      : null;
 
   const toggle = (index: number) => {
     const opening = !openCards.has(index);
@@ -132,106 +131,71 @@ export function StudentScreen() {
     },
   };
 
-  const refreshControl = (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      colors={[theme.scheme.primary]}
-      tintColor={theme.scheme.primary}
-    />
-  );
-
-  let content;
+  let body: ListBody<SchoolClassItem>;
   if (success && groups) {
-    const classes = success.classes;
-    content = (
-      <StaggeredListViewBuilder
-        // A new load brings new cards with their own entrance; a deletion keeps the list.
-        key={loadCount}
-        listRef={listRef}
-        testID="student-classes"
-        itemCount={classes.length}
-        keyForIndex={(i) => `${i}:${String(classes[i].get('id'))}`}
-        extraData={[state, openCards]}
-        itemBuilder={(i) => {
-          const cls = classes[i];
-          return (
-            <ExpandablePanelWidget
-              testID={`class-card-${String(cls.get('id') ?? 'none')}`}
-              title={cls.title}
-              subtitle={classSubtitle(cls)}
-              expanded={openCards.has(i)}
-              onToggle={() => toggle(i)}
-              items={() => studentsOfClass(groups, cls).map((s) => toInformation(s, actions))}
-            />
-          );
-        }}
-        onScrollToIndexFailed={(info) =>
+    body = {
+      kind: 'rows',
+      testID: 'student-classes',
+      data: success.classes,
+      // A new load brings new cards with their own entrance; a deletion keeps the list.
+      identity: loadCount,
+      keyOf: (cls, i) => `${i}:${String(cls.get('id'))}`,
+      extraData: [state, openCards],
+      renderRow: (cls, i) => (
+        <ExpandablePanelWidget
+          testID={`class-card-${String(cls.get('id') ?? 'none')}`}
+          title={cls.title}
+          subtitle={classSubtitle(cls)}
+          expanded={openCards.has(i)}
+          onToggle={() => toggle(i)}
+          items={() => studentsOfClass(groups, cls).map((s) => toInformation(s, actions))}
+        />
+      ),
+      tuning: {
+        listRef,
+        onScrollToIndexFailed: (info) =>
           listRef.current?.scrollToOffset({
             offset: info.averageItemLength * info.index,
             animated: true,
-          })
-        }
-        refreshControl={refreshControl}
-        initialNumToRender={12}
-        maxToRenderPerBatch={10}
-        windowSize={7}
-        // Room for the floating button below the last card.
-        contentContainerStyle={{ paddingBottom: 80 }}
-      />
-    );
+          }),
+        initialNumToRender: 12,
+        maxToRenderPerBatch: 10,
+        windowSize: 7,
+      },
+    };
+  } else if (state instanceof StudentLoading) {
+    body = { kind: 'loading' };
+  } else if (state instanceof StudentEmpty) {
+    body = { kind: 'empty', text: NO_STUDENTS_TEXT };
   } else {
-    content = (
-      <ScrollView
-        testID="student-scroll"
-        bounces
-        alwaysBounceVertical
-        overScrollMode="always"
-        style={{ direction: 'rtl', flex: 1 }}
-        contentContainerStyle={{ flexGrow: 1 }}
-        refreshControl={refreshControl}
-      >
-        {state instanceof StudentLoading ? <SkeletonList itemCount={8} /> : null}
-        {state instanceof StudentEmpty ? (
-          <EmptyStateWidget image={<NoData width={193} height={188} />} text={NO_STUDENTS_TEXT} />
-        ) : null}
-      </ScrollView>
-    );
+    body = { kind: 'blank' };
   }
 
   return (
-    <LayoutScreen
-      title={
-        <Text
-          accessibilityRole="header"
-          style={{ ...fontStyle(900), color: '#FFFFFF', fontSize: 16 }}
-        >
-          دانش آموزان
-        </Text>
+    <ListScreenScaffold
+      title="دانش آموزان"
+      actions={<ExportAction screen={STUDENT_EXPORT_NAME} table={exportTable} />}
+      bloc={bloc}
+      onRefresh={reload}
+      scrollTestID="student-scroll"
+      // Room for the floating button below the last card.
+      bottomGap={80}
+      search={
+        <AppSearchField
+          testID="student-search"
+          value={search}
+          onChanged={(text) => {
+            setSearch(text);
+            _search(text);
+          }}
+          onSubmitted={_search}
+        />
       }
-      body={
-        <View style={{ flex: 1 }}>
-          <AppSearchField
-            testID="student-search"
-            value={search}
-            onChanged={(text) => {
-              setSearch(text);
-              _search(text);
-            }}
-            onSubmitted={_search}
-          />
-          <View style={{ flex: 1 }}>{content}</View>
-        </View>
-      }
-      floatingActionButton={
-        state instanceof StudentLoading ? null : (
-          <FloatingAction
-            label="افزودن دانش آموز"
-            isLoading={false}
-            icon={<PlusSquareIcon color="#FFFFFF" />}
-            onPressed={() => void pushAndReload('/student/add')}
-          />
-        )
+      body={body}
+      floatingAction={
+        state instanceof StudentLoading
+          ? null
+          : { label: 'افزودن دانش آموز', onPressed: () => void pushAndReload('/student/add') }
       }
     />
   );

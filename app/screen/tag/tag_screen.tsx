@@ -4,7 +4,7 @@ import type { SchoolTagItem } from '@app/data/models/school_api_models';
 import { ITagDataSource } from '@app/data/source/tag_data_source';
 import { locator } from '@app/locator';
 import { AppNavigator } from '@app/routes/app_navigator';
-import { ScreenTitle } from '@app/screen/student/screen_title';
+import { ScreenTitle } from '@app/screen/widgets/screen_title';
 import { SnackbarService, SnackMode } from '@services/snackbar_service';
 import { useBloc, useBlocListener, useBlocState } from '@ui/utils/bloc_hooks';
 import { EmptyStateWidget } from '@ui/widgets/empty_state_widget';

@@ -1,44 +1,38 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 import { authOf, type Ctx } from '../context.ts';
 import { isoDay } from '../dates.ts';
-import { nowIso } from '../db.ts';
 import { invalid, notFound, ok } from '../envelope.ts';
 import { readForm } from '../forms.ts';
-import {
-  byName,
-  latinDigits,
-  optionalBool,
-  optionalText,
-  requiredBool,
-  requiredId,
-  requiredInt,
-  requiredText,
-  searchTerms,
-  searchWhere,
-} from '../input.ts';
-import { studentSelect } from './students.ts';
-
-type Row = Record<string, unknown>;
+import { optionalBool, optionalText, requiredBool, requiredId, requiredInt, requiredText } from '../input.ts';
+import { Created, DriverDetail, DriverSummary, OptionItem, StudentSummary } from '../records.ts';
+import { Field, Fields, FormFields, NoData, answer } from '../schema.ts';
+import type { DriverInput } from '../store/drivers.ts';
+import type { Store } from '../store/index.ts';
+import { latinDigits, searchTerms } from '../text.ts';
+import { requireStudent, StudentQuery } from './students.ts';
 
 const NO_DRIVER = 'سرویس یافت نشد';
 
-// `lastStatus` is the driver's latest report of the day, e.g. "ورود به مدرسه - 07:40"; none before the first one.
-const driverColumns = `
-  d.id, d.first_name AS firstName, d.last_name AS lastName, d.avatar, d.mobile_no AS mobileNo,
-  (SELECT COUNT(*) FROM students s WHERE s.driver_id = d.id AND s.is_active = 1) AS studentCount,
-  (SELECT rt.title || ' - ' || r.time FROM reports r JOIN report_types rt ON rt.id = r.report_type_id
-     WHERE r.driver_id = d.id AND r.day = @today ORDER BY r.time DESC, r.id DESC LIMIT 1) AS lastStatus,
-  d.capacity, d.plaque, d.car_id AS carId, car.title AS carTitle, d.color_id AS colorId, color.title AS colorTitle`;
+const DriverQuery = Fields({ driverId: Field.id(NO_DRIVER) }, NO_DRIVER);
 
-const driverFrom = `
-  FROM drivers d
-  JOIN cars car ON car.id = d.car_id
-  JOIN colors color ON color.id = d.color_id`;
+const ListQuery = Fields({ search: Type.Optional(Type.String()) });
 
-const driverSelect = `SELECT ${driverColumns} ${driverFrom}`;
-
-const driverDetailSelect = `
-  SELECT ${driverColumns}, d.emergency_number AS emergencyNumber, d.national_code AS nationalCode, d.sex ${driverFrom}`;
+const DriverForm = FormFields({
+  id: Field.formNumber(NO_DRIVER),
+  mobileNo: Field.formText('لطفا شماره موبایل را وارد نمایید'),
+  emergencyNumber: Field.formText('شماره اضطراری معتبر نیست'),
+  firstName: Field.formText('لطفا نام را وارد نمایید'),
+  lastName: Field.formText('لطفا نام خانوادگی را وارد نمایید'),
+  nationalCode: Field.formText('کد ملی باید ۱۰ رقم باشد'),
+  carId: Field.formNumber('لطفا نوع ماشین را انتخاب کنید'),
+  colorId: Field.formNumber('لطفا رنگ ماشین را انتخاب کنید'),
+  plaque: Field.formText('لطفا پلاک ماشین را کامل وارد نمایید'),
+  capacity: Field.formNumber('لطفا ظرفیت ماشین را وارد نمایید'),
+  sex: Field.formBoolean('جنسیت نامعتبر است'),
+  isChangeAvatar: Field.formBoolean('مقدار تغییر تصویر نامعتبر است'),
+});
 
 /** Mobile numbers are kept without the leading zero (the app puts it back); +98 and 0098 forms are taken too. */
 export function normaliseMobile(raw: string): string | null {
@@ -67,144 +61,106 @@ export function normalisePlaque(raw: string): string | null {
   return parts.join(' ');
 }
 
-export function registerDrivers(app: FastifyInstance, { db, media, now }: Ctx): void {
-  const activeDriver = db.prepare('SELECT id, avatar FROM drivers WHERE id = ? AND school_id = ? AND is_active = 1');
+async function requireDriver(store: Store, value: unknown, schoolId: number) {
+  const id = requiredId(value, NO_DRIVER);
+  return (await store.drivers.active(id, schoolId)) ?? notFound(NO_DRIVER);
+}
 
-  function requireDriver(value: unknown, schoolId: number): { id: number; avatar: string | null } {
-    const id = requiredId(value, NO_DRIVER);
-    const row = activeDriver.get(id, schoolId) as { id: number; avatar: string | null } | undefined;
-    if (!row) notFound(NO_DRIVER);
-    return row;
-  }
+async function driverInput(store: Store, fields: Record<string, string>): Promise<DriverInput> {
+  const firstName = requiredText(fields.firstName, 'لطفا نام را وارد نمایید', 100);
+  const lastName = requiredText(fields.lastName, 'لطفا نام خانوادگی را وارد نمایید', 100);
+  const mobileText = requiredText(fields.mobileNo, 'لطفا شماره موبایل را وارد نمایید', 20);
+  const mobileNo = normaliseMobile(mobileText) ?? invalid('شماره موبایل معتبر نیست');
+  const emergencyText = optionalText(fields.emergencyNumber, 20);
+  const emergencyNumber = emergencyText === null ? null : (normalisePhone(emergencyText) ?? invalid('شماره اضطراری معتبر نیست'));
+  const nationalText = optionalText(fields.nationalCode, 20);
+  const nationalCode = nationalText === null ? null : latinDigits(nationalText);
+  if (nationalCode !== null && !/^\d{10}$/.test(nationalCode)) invalid('کد ملی باید ۱۰ رقم باشد');
+  const carId = requiredId(fields.carId, 'لطفا نوع ماشین را انتخاب کنید');
+  if (!(await store.drivers.carExists(carId))) notFound('نوع ماشین انتخاب‌شده یافت نشد');
+  const colorId = requiredId(fields.colorId, 'لطفا رنگ ماشین را انتخاب کنید');
+  if (!(await store.drivers.colorExists(colorId))) notFound('رنگ انتخاب‌شده یافت نشد');
+  const plaque = normalisePlaque(fields.plaque ?? '') ?? invalid('لطفا پلاک ماشین را کامل وارد نمایید');
+  const capacity = requiredInt(fields.capacity, 'لطفا ظرفیت ماشین را وارد نمایید');
+  if (capacity < 1 || capacity > 60) invalid('ظرفیت ماشین باید بین ۱ تا ۶۰ باشد');
+  const sex = requiredBool(fields.sex ?? 'false', 'جنسیت نامعتبر است');
+  return { firstName, lastName, mobileNo, emergencyNumber, nationalCode, carId, colorId, plaque, capacity, sex };
+}
 
-  function driverInput(fields: Record<string, string>) {
-    const firstName = requiredText(fields.firstName, 'لطفا نام را وارد نمایید', 100);
-    const lastName = requiredText(fields.lastName, 'لطفا نام خانوادگی را وارد نمایید', 100);
-    const mobileText = requiredText(fields.mobileNo, 'لطفا شماره موبایل را وارد نمایید', 20);
-    const mobileNo = normaliseMobile(mobileText) ?? invalid('شماره موبایل معتبر نیست');
-    const emergencyText = optionalText(fields.emergencyNumber, 20);
-    const emergencyNumber = emergencyText === null ? null : (normalisePhone(emergencyText) ?? invalid('شماره اضطراری معتبر نیست'));
-    const nationalText = optionalText(fields.nationalCode, 20);
-    const nationalCode = nationalText === null ? null : latinDigits(nationalText);
-    if (nationalCode !== null && !/^\d{10}$/.test(nationalCode)) invalid('کد ملی باید ۱۰ رقم باشد');
-    const carId = requiredId(fields.carId, 'لطفا نوع ماشین را انتخاب کنید');
-    if (!db.prepare('SELECT 1 FROM cars WHERE id = ?').get(carId)) notFound('نوع ماشین انتخاب‌شده یافت نشد');
-    const colorId = requiredId(fields.colorId, 'لطفا رنگ ماشین را انتخاب کنید');
-    if (!db.prepare('SELECT 1 FROM colors WHERE id = ?').get(colorId)) notFound('رنگ انتخاب‌شده یافت نشد');
-    const plaque = normalisePlaque(fields.plaque ?? '') ?? invalid('لطفا پلاک ماشین را کامل وارد نمایید');
-    const capacity = requiredInt(fields.capacity, 'لطفا ظرفیت ماشین را وارد نمایید');
-    if (capacity < 1 || capacity > 60) invalid('ظرفیت ماشین باید بین ۱ تا ۶۰ باشد');
-    const sex = requiredBool(fields.sex ?? 'false', 'جنسیت نامعتبر است');
-    return { firstName, lastName, mobileNo, emergencyNumber, nationalCode, carId, colorId, plaque, capacity, sex: sex ? 1 : 0 };
-  }
-
-  function withPicture<T>(file: Buffer | null, write: (avatar: string | null) => T): T {
-    const avatar = file ? media.saveImage(file) : null;
-    try {
-      return db.transaction(() => write(avatar))();
-    } catch (err) {
-      if (avatar) media.discard(avatar);
-      throw err;
-    }
-  }
+export function registerDrivers(app: FastifyInstance, { store, media, now }: Ctx): void {
+  const r = app.withTypeProvider<TypeBoxTypeProvider>();
 
   // The student form asks without `search`, the driver list with it (bare when empty).
-  app.get('/V1/School/DriverAllActive', async (request) => {
-    const { schoolId } = authOf(request);
-    const where = searchWhere(searchTerms((request.query as Row).search), [
-      'd.first_name',
-      'd.last_name',
-      `'0' || d.mobile_no`,
-      'd.plaque',
-    ]);
-    const rows = db
-      .prepare(`${driverSelect} WHERE d.school_id = @school AND d.is_active = 1 AND ${where.sql}`)
-      .all({ school: schoolId, today: isoDay(now()) }, ...where.params) as Row[];
-    return ok(rows.sort((a, b) => byName(a as never, b as never)));
-  });
+  r.get(
+    '/V1/School/DriverAllActive',
+    { schema: { querystring: ListQuery, response: answer(Type.Array(DriverSummary)) } },
+    async (request) =>
+      ok(await store.drivers.list(authOf(request).schoolId, searchTerms(request.query.search), isoDay(now()))),
+  );
 
-  app.get('/V1/School/DriverWithId', async (request) => {
-    const { schoolId } = authOf(request);
-    const driver = requireDriver((request.query as Row).driverId, schoolId);
-    const row = db.prepare(`${driverDetailSelect} WHERE d.id = @id`).get({ id: driver.id, today: isoDay(now()) }) as Row;
-    return ok({ ...row, sex: row.sex === 1 });
-  });
+  r.get(
+    '/V1/School/DriverWithId',
+    { schema: { querystring: DriverQuery, response: answer(DriverDetail) } },
+    async (request) => {
+      const driver = await requireDriver(store, request.query.driverId, authOf(request).schoolId);
+      return ok(await store.drivers.detail(driver.id, isoDay(now())));
+    },
+  );
 
-  app.get('/V1/School/DriverWithStudentId', async (request) => {
-    const { schoolId } = authOf(request);
-    const studentId = requiredId((request.query as Row).studentId, 'دانش‌آموز یافت نشد');
-    const student = db
-      .prepare('SELECT driver_id AS driverId FROM students WHERE id = ? AND school_id = ? AND is_active = 1')
-      .get(studentId, schoolId) as { driverId: number | null } | undefined;
-    if (!student) notFound('دانش‌آموز یافت نشد');
-    if (student.driverId === null) return ok(null);
-    const row = db
-      .prepare(`${driverSelect} WHERE d.id = @id AND d.is_active = 1`)
-      .get({ id: student.driverId, today: isoDay(now()) }) as Row | undefined;
-    return ok(row ?? null);
-  });
+  r.get(
+    '/V1/School/DriverWithStudentId',
+    { schema: { querystring: StudentQuery, response: answer(Type.Union([DriverSummary, Type.Null()])) } },
+    async (request) => {
+      const student = await requireStudent(store, request.query.studentId, authOf(request).schoolId);
+      if (student.driverId === null) return ok(null);
+      return ok(await store.drivers.summary(student.driverId, isoDay(now())));
+    },
+  );
 
-  app.get('/V1/School/StudentWithDriverId', async (request) => {
-    const { schoolId } = authOf(request);
-    const driver = requireDriver((request.query as Row).driverId, schoolId);
-    const rows = db.prepare(`${studentSelect} WHERE s.driver_id = ? AND s.is_active = 1`).all(driver.id) as Row[];
-    return ok(rows.sort((a, b) => byName(a as never, b as never)));
-  });
+  r.get(
+    '/V1/School/StudentWithDriverId',
+    { schema: { querystring: DriverQuery, response: answer(Type.Array(StudentSummary)) } },
+    async (request) => {
+      const driver = await requireDriver(store, request.query.driverId, authOf(request).schoolId);
+      return ok(await store.students.byDriver(driver.id));
+    },
+  );
 
-  app.put('/V1/School/DriverDeActive', async (request) => {
-    const { schoolId } = authOf(request);
-    const driver = requireDriver((request.query as Row).driverId, schoolId);
-    db.transaction(() => {
-      db.prepare('UPDATE drivers SET is_active = 0 WHERE id = ?').run(driver.id);
-      // The service no longer carries anyone: its students are left without one rather than pointing at a ghost.
-      db.prepare('UPDATE students SET driver_id = NULL WHERE driver_id = ?').run(driver.id);
-    })();
-    return ok(null);
-  });
+  r.put(
+    '/V1/School/DriverDeActive',
+    { schema: { querystring: DriverQuery, response: answer(NoData) } },
+    async (request) => {
+      const { schoolId } = authOf(request);
+      const driver = await requireDriver(store, request.query.driverId, schoolId);
+      await store.drivers.deactivate(driver.id, schoolId);
+      return ok(null);
+    },
+  );
 
-  app.post('/V1/School/DriverInsert', async (request) => {
+  r.post('/V1/School/DriverInsert', { schema: { body: DriverForm, response: answer(Created) } }, async (request) => {
     const { schoolId } = authOf(request);
     const { fields, file } = await readForm(request);
-    const d = driverInput(fields);
-    const id = withPicture(file, (avatar) =>
-      db
-        .prepare(
-          `INSERT INTO drivers (school_id, first_name, last_name, mobile_no, emergency_number, national_code, car_id, color_id,
-             plaque, capacity, sex, avatar, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          schoolId, d.firstName, d.lastName, d.mobileNo, d.emergencyNumber, d.nationalCode, d.carId, d.colorId,
-          d.plaque, d.capacity, d.sex, avatar, nowIso(),
-        ).lastInsertRowid,
-    );
-    return ok({ id: Number(id) });
+    const input = await driverInput(store, fields);
+    return ok({ id: await media.withPicture(file, (avatar) => store.drivers.insert(schoolId, input, avatar)) });
   });
 
-  app.post('/V1/School/DriverUpdate', async (request) => {
+  r.post('/V1/School/DriverUpdate', { schema: { body: DriverForm, response: answer(Created) } }, async (request) => {
     const { schoolId } = authOf(request);
     const { fields, file } = await readForm(request);
-    const driver = requireDriver(fields.id, schoolId);
-    const d = driverInput(fields);
+    const driver = await requireDriver(store, fields.id, schoolId);
+    const input = await driverInput(store, fields);
     const changePicture = optionalBool(fields.isChangeAvatar, 'مقدار تغییر تصویر نامعتبر است');
     const newPicture = changePicture ? file : null;
-    withPicture(newPicture, (avatar) =>
-      db
-        .prepare(
-          `UPDATE drivers SET first_name = ?, last_name = ?, mobile_no = ?, emergency_number = ?, national_code = ?, car_id = ?,
-             color_id = ?, plaque = ?, capacity = ?, sex = ?, avatar = COALESCE(?, avatar)
-           WHERE id = ?`,
-        )
-        .run(
-          d.firstName, d.lastName, d.mobileNo, d.emergencyNumber, d.nationalCode, d.carId, d.colorId, d.plaque,
-          d.capacity, d.sex, avatar, driver.id,
-        ),
-    );
-    if (newPicture) media.releaseIfUnused(driver.avatar);
+    await media.withPicture(newPicture, (avatar) => store.drivers.update(driver.id, schoolId, input, avatar));
+    if (newPicture) await media.releaseIfUnused(driver.avatar);
     return ok({ id: driver.id });
   });
 
-  app.get('/V1/School/ColorSelect', async () => ok(db.prepare('SELECT id, title FROM colors ORDER BY id').all()));
+  r.get('/V1/School/ColorSelect', { schema: { response: answer(Type.Array(OptionItem)) } }, async () =>
+    ok(await store.drivers.colors()),
+  );
 
-  app.get('/V1/School/CarSelect', async () => ok(db.prepare('SELECT id, title FROM cars ORDER BY id').all()));
+  r.get('/V1/School/CarSelect', { schema: { response: answer(Type.Array(OptionItem)) } }, async () =>
+    ok(await store.drivers.cars()),
+  );
 }

@@ -1,6 +1,9 @@
 import type { TextStyle } from 'react-native';
 
-export const APP_FONT_FAMILY = 'estedad';
+import { withFallback } from './family_fallback';
+import { APP_FONT_FAMILY } from './font_family';
+
+export { APP_FONT_FAMILY };
 
 /** Suffix of the family registered for each weight (see fonts.ts). */
 const suffixes: Record<number, string> = {
@@ -42,7 +45,8 @@ function numericWeight(weight: FontWeightInput): number {
  * so each weight is its own family.
  */
 export function fontFor(weight: FontWeightInput, family: string = APP_FONT_FAMILY): string {
-  return family + suffixes[numericWeight(weight)];
+  const name = family + suffixes[numericWeight(weight)];
+  return family === APP_FONT_FAMILY ? withFallback(name) : name;
 }
 
 /**

@@ -1,6 +1,5 @@
-import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
-
 import { argbToCss } from './argb';
+import { SEEDED_ROLES, type SeededRole } from './seeded_schemes';
 import type { UiThemeConfig } from './ui_theme_config';
 
 /** The Material 3 roles the app uses, as CSS colours. */
@@ -39,49 +38,24 @@ export type ColorScheme = {
   scrim: string;
 };
 
-const derivedRoles = [
-  'primaryContainer',
-  'onPrimaryContainer',
-  'secondary',
-  'onSecondary',
-  'secondaryContainer',
-  'onSecondaryContainer',
-  'tertiary',
-  'onTertiary',
-  'tertiaryContainer',
-  'onTertiaryContainer',
-  'error',
-  'onError',
-  'errorContainer',
-  'onErrorContainer',
-  'surfaceVariant',
-  'onSurfaceVariant',
-  'surfaceContainerLowest',
-  'surfaceContainerLow',
-  'surfaceContainer',
-  'surfaceContainerHigh',
-  'surfaceContainerHighest',
-  'outline',
-  'outlineVariant',
-  'inverseSurface',
-  'inverseOnSurface',
-  'inversePrimary',
-  'shadow',
-  'scrim',
-] as const;
+/** Key of a seed's roles in the generated table: seed colour, brightness, contrast level. */
+export function seededSchemeKey(seed: number, dark: boolean, contrast: number): string {
+  return `${argbToCss(seed)}/${dark ? 'dark' : 'light'}/${contrast}`;
+}
 
-/** The colour scheme: seeded from the primary colour, with the four roles the config fixes itself. */
+/**
+ * The colour scheme: the roles Material's tonal-spot scheme derives from the primary colour
+ * (generated ahead of time, see seeded_schemes.ts), with the four roles the config fixes itself.
+ */
 export class UiColors {
   private constructor(readonly scheme: ColorScheme) {}
 
-  static fromConfig(config: UiThemeConfig): UiColors {
-    const seeded = new SchemeTonalSpot(
-      Hct.fromInt(config.primary),
-      config.brightness === 'dark',
-      0,
-    );
-    const roles = {} as Record<(typeof derivedRoles)[number], string>;
-    for (const role of derivedRoles) roles[role] = argbToCss(seeded[role]);
+  static fromConfig(config: UiThemeConfig, contrast = 0): UiColors {
+    const key = seededSchemeKey(config.primary, config.brightness === 'dark', contrast);
+    const roles = (SEEDED_ROLES as Record<string, Record<SeededRole, string> | undefined>)[key];
+    if (!roles) {
+      throw new Error(`No colour scheme for ${key}: add it to scripts/make_theme_colors.js`);
+    }
     return new UiColors({
       ...roles,
       primary: argbToCss(config.primary),

@@ -97,3 +97,26 @@ export function ChevronDownIcon({ size = 24, color = '#000000', testID }: AppIco
     />,
   );
 }
+
+/** A sheet with an arrow coming out of it: a file leaving the app. */
+export function ExportIcon({ size = 24, color = '#ffffff', testID }: AppIconProps) {
+  return frame(
+    size,
+    testID,
+    <>
+      <Path
+        d="M14 3H7a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2V8z"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinejoin="round"
+      />
+      <Path
+        d="M12 17v-6M9 14l3 3 3-3"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </>,
+  );
+}

@@ -13,6 +13,8 @@ export type Insets = { left?: number; right?: number; top?: number; bottom?: num
 export type LayoutScreenProps = {
   /** The app bar's title; no app bar without one. */
   title?: ReactNode | null;
+  /** Buttons at the app bar's far end, after the title. */
+  actions?: ReactNode | null;
   body: ReactNode;
   /** Floats at the bottom centre, above the panel. */
   floatingActionButton?: ReactNode | null;
@@ -63,6 +65,7 @@ function paddingStyle(padding: Insets | number): ViewStyle {
 /** The frame of a feature screen: dark page, app bar, white panel with rounded top corners. */
 export function LayoutScreen({
   title = null,
+  actions = null,
   body,
   floatingActionButton = null,
   toolbarHeight = 75,
@@ -136,6 +139,14 @@ export function LayoutScreen({
               title
             )}
           </View>
+          {actions ? (
+            <View
+              testID="layout-app-bar-actions"
+              style={{ flexDirection: 'row', alignItems: 'center', paddingLeft: 8 }}
+            >
+              {actions}
+            </View>
+          ) : null}
         </View>
       ) : null}
       <View

@@ -1,21 +1,17 @@
 import { useCallback, useState } from 'react';
-import { Text } from 'react-native';
 
 import { IAbsenceDataSource } from '@app/data/source/absence_data_source';
 import { locator } from '@app/locator';
+import type { SchoolPresenceStudent } from '@app/data/models/school_api_models';
 import { useRouteArgs } from '@app/routes/app_navigator';
-import NoData from '@assets/img/no_data.svg';
+import { ExportAction } from '@app/screen/widgets/export_action';
+import { ListScreenScaffold, type ListBody } from '@app/screen/widgets/list_screen_scaffold';
 import { SnackbarService, SnackMode } from '@services/snackbar_service';
-import { fontStyle } from '@ui/theme';
 import { useBloc, useBlocListener, useBlocState } from '@ui/utils/bloc_hooks';
-import { EmptyStateWidget } from '@ui/widgets/empty_state_widget';
-import { LayoutScreen } from '@ui/widgets/layout_screen';
 import { Curves } from '@ui/widgets/motion';
-import { SkeletonList } from '@ui/widgets/skeleton_list';
-import { StaggeredListViewBuilder } from '@ui/widgets/staggered_list_view_builder';
 
 import { NO_DATA_TEXT } from '../absence_screen';
-import { RefreshScrollView, useRefreshIndicator } from '../refresh_scroll_view';
+import { CLASS_PRESENCE_EXPORT_NAME, classPresenceTable } from './absence_info_export';
 import { AbsenceItemWidget } from './absence_item_widget';
 import { AbsenceInfoBloc } from './bloc/absence_info_bloc';
 import { AbsenceInfoChangeStatus, AbsenceInfoStarted } from './bloc/absence_info_event';
@@ -43,80 +39,65 @@ export function AbsenceInfoScreen() {
     return b;
   });
   const state = useBlocState(bloc);
-  const refresh = useRefreshIndicator(
-    useCallback(() => {
-      if (_classId === null) return false;
-      bloc.add(new AbsenceInfoStarted(_classId));
-      return true;
-    }, [bloc, _classId]),
-  );
+  const reload = useCallback(() => {
+    if (_classId === null) return false;
+    bloc.add(new AbsenceInfoStarted(_classId));
+    return true;
+  }, [bloc, _classId]);
 
   useBlocListener(bloc, (s) => {
-    refresh.end();
     if (s instanceof AbsenceInfoError) SnackbarService.show(s.exception.message, SnackMode.error);
   });
 
-  let content = null;
+  let body: ListBody<SchoolPresenceStudent> = { kind: 'blank' };
   // Without a usable class there is nothing to load; the screen says so instead of waiting.
   if (_classId === null || state instanceof AbsenceInfoEmpty) {
-    content = <EmptyStateWidget image={<NoData width={193} height={188} />} text={NO_DATA_TEXT} />;
+    body = { kind: 'empty', text: NO_DATA_TEXT };
   } else if (state instanceof AbsenceInfoLoading) {
-    content = <SkeletonList itemCount={8} />;
+    body = { kind: 'loading' };
   } else if (state instanceof AbsenceInfoSuccess) {
-    const items = state.items;
-    content = (
-      <StaggeredListViewBuilder
-        testID="absence-students"
-        shrinkWrap
-        staggerDelay={60}
-        duration={400}
-        curve={Curves.easeOut}
-        itemCount={items.length}
-        keyForIndex={(i) => String(items[i].get('id') ?? `i${i}`)}
-        // Rows change in place; the bloc's version tells the list to draw them again.
-        extraData={bloc.version}
-        itemBuilder={(i) => {
-          const r = items[i];
-          const id = r.get('id');
-          const isPresent = r.get('isEntry') === true;
-          const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-          return (
-            <AbsenceItemWidget
-              testID={`absence-student-${text(id)}`}
-              fullName={`${text(r.get('firstName'))} ${text(r.get('lastName'))}`}
-              avatar={text(r.get('avatar'))}
-              isPresent={isPresent}
-              isLoading={r.get('isLoading') === true}
-              onChange={() => {
-                if (typeof id === 'number') bloc.add(new AbsenceInfoChangeStatus(id, !isPresent));
-              }}
-            />
-          );
-        }}
-      />
-    );
+    body = {
+      kind: 'rows',
+      testID: 'absence-students',
+      data: state.items,
+      keyOf: (r, i) => String(r.get('id') ?? `i${i}`),
+      // Rows change in place; the bloc's version tells the list to draw them again.
+      extraData: bloc.version,
+      tuning: { staggerDelay: 60, duration: 400, curve: Curves.easeOut },
+      renderRow: (r) => {
+        const id = r.get('id');
+        const isPresent = r.get('isEntry') === true;
+        const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+        return (
+          <AbsenceItemWidget
+            testID={`absence-student-${text(id)}`}
+            fullName={`${text(r.get('firstName'))} ${text(r.get('lastName'))}`}
+            avatar={text(r.get('avatar'))}
+            isPresent={isPresent}
+            isLoading={r.get('isLoading') === true}
+            onChange={() => {
+              if (typeof id === 'number') bloc.add(new AbsenceInfoChangeStatus(id, !isPresent));
+            }}
+          />
+        );
+      },
+    };
   }
 
   return (
-    <LayoutScreen
-      title={
-        <Text
-          accessibilityRole="header"
-          style={{ ...fontStyle(900), color: '#FFFFFF', fontSize: 16 }}
-        >
-          حضور غیاب
-        </Text>
+    <ListScreenScaffold
+      title="حضور غیاب"
+      actions={
+        <ExportAction
+          screen={CLASS_PRESENCE_EXPORT_NAME}
+          // Read at the press: the rows change in place as presences are switched.
+          table={state instanceof AbsenceInfoSuccess ? () => classPresenceTable(state.items) : null}
+        />
       }
-      body={content}
-      bodyWrapper={(body) => (
-        <RefreshScrollView
-          testID="absence-info-scroll"
-          refreshing={refresh.refreshing}
-          onRefresh={refresh.begin}
-        >
-          {body}
-        </RefreshScrollView>
-      )}
+      bloc={bloc}
+      onRefresh={reload}
+      scrollTestID="absence-info-scroll"
+      body={body}
     />
   );
 }

@@ -4,7 +4,7 @@ import { ScrollView, View, type TextInput } from 'react-native';
 import { IClassDataSource } from '@app/data/source/class_data_source';
 import { locator } from '@app/locator';
 import { AppNavigator } from '@app/routes/app_navigator';
-import { ScreenTitle } from '@app/screen/student/screen_title';
+import { ScreenTitle } from '@app/screen/widgets/screen_title';
 import { FloatingAction } from '@app/screen/widgets/floating_action';
 import { SnackbarService, SnackMode } from '@services/snackbar_service';
 import { useBloc, useBlocListener, useBlocState } from '@ui/utils/bloc_hooks';

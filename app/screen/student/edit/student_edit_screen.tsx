@@ -12,7 +12,7 @@ import type { AppDropdownInfoItem, AppDropdownSimpleItem } from '@ui/widgets/app
 import { LayoutScreen } from '@ui/widgets/layout_screen';
 import { SkeletonList } from '@ui/widgets/skeleton_list';
 
-import { ScreenTitle } from '../screen_title';
+import { ScreenTitle } from '@app/screen/widgets/screen_title';
 import { _mapDriverList, classChoices, readEditArgs } from '../student_form_choices';
 import { StudentFormFields } from '../student_form_fields';
 import { StudentEditBloc } from './bloc/student_edit_bloc';

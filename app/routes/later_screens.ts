@@ -1,0 +1,20 @@
+// Every screen but the splash and the no-internet page: one chunk, fetched after the first frame.
+export { AbsenceScreen } from '@app/screen/absence/absence_screen';
+export { AbsenceInfoScreen } from '@app/screen/absence/info/absence_info_screen';
+export { ActivityScreen } from '@app/screen/activity/activity_screen';
+export { MessageAddScreen } from '@app/screen/message/add/message_add_screen';
+export { MessageScreen } from '@app/screen/message/message_screen';
+export { AuthScreen } from '@app/screen/auth/auth_screen';
+export { GalleryScreen } from '@app/screen/gallery/gallery_screen';
+export { ClassAddScreen } from '@app/screen/class/add/class_add_screen';
+export { DriverAddScreen } from '@app/screen/driver/add/driver_add_screen';
+export { DriverScreen } from '@app/screen/driver/driver_screen';
+export { DriverEditScreen } from '@app/screen/driver/edit/driver_edit_screen';
+export { DriverInfoScreen } from '@app/screen/driver/info/driver_info_screen';
+export { HomeScreen } from '@app/screen/home/home_screen';
+export { IntroScreen } from '@app/screen/intro/intro_screen';
+export { StudentAddScreen } from '@app/screen/student/add/student_add_screen';
+export { StudentEditScreen } from '@app/screen/student/edit/student_edit_screen';
+export { StudentInfoScreen } from '@app/screen/student/info/student_info_screen';
+export { StudentScreen } from '@app/screen/student/student_screen';
+export { TagScreen } from '@app/screen/tag/tag_screen';

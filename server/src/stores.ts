@@ -1,0 +1,32 @@
+import { join } from 'node:path';
+import type { MediaStore } from './media.ts';
+import { openPostgresStore, type PostgresStore } from './postgres/index.ts';
+import { seedPostgres } from './postgres/seed.ts';
+import { seedDatabase, type SeedOptions } from './seed.ts';
+import { openSqliteStore, type SqliteStore } from './sqlite/index.ts';
+
+// The one place that knows which database the service runs on: PostgreSQL when a URL is set, else the SQLite
+// file in the data folder.
+
+export type AnyStore = SqliteStore | PostgresStore;
+
+export const DATABASE_FILE = 'school.db';
+
+export function isPostgresUrl(url: string): boolean {
+  return /^postgres(ql)?:\/\//i.test(url);
+}
+
+export async function openStore(dataDir: string, databaseUrl: string | null | undefined): Promise<AnyStore> {
+  if (!databaseUrl) return openSqliteStore(join(dataDir, DATABASE_FILE));
+  if (!isPostgresUrl(databaseUrl)) throw new Error('SCHOOL_DATABASE_URL must be a postgres:// or postgresql:// URL');
+  return openPostgresStore(databaseUrl);
+}
+
+/** Makes the demo school in an empty database. */
+export async function seedIfEmpty(store: AnyStore, media: MediaStore, options: SeedOptions, now: Date): Promise<void> {
+  if ('pool' in store) {
+    await seedPostgres(store.pool, media, options, now);
+  } else if (!(await store.home.hasSchool())) {
+    seedDatabase(store.db, media, options, now);
+  }
+}

@@ -1,0 +1,80 @@
+import assert from 'node:assert/strict';
+import { rmSync } from 'node:fs';
+import { after, before, describe, test } from 'node:test';
+import { form, freshDataDir, startService, type Answer, type Service } from './helpers.ts';
+
+// Two instances of the service on one database (and one data folder, as a deployment shares it), written to at
+// the same moment. On PostgreSQL this is the deployment behind a load balancer; on SQLite, two processes on one file.
+
+const TAG_TAKEN = 'این شناسه به دانش‌آموز دیگری داده شده است';
+const TITLE_TAKEN = 'کلاسی با این نام وجود دارد';
+
+function outcome({ body }: Answer): string {
+  return body.success ? 'saved' : body.errors[0].message;
+}
+
+describe('two instances on one database', () => {
+  const dataDir = freshDataDir();
+  let a: Service;
+  let b: Service;
+  before(async () => {
+    a = await startService({ dataDir });
+    b = await startService({ dataDir });
+  });
+  after(async () => {
+    await Promise.all([a?.close(), b?.close()]);
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  test('a free tag goes to exactly one of the students added for it at once', async () => {
+    const tags = (await a.data(a.get('V1/School/TagNotUsedWithSchoolId'))).slice(0, 6);
+    assert.equal(tags.length, 6);
+    const add = (s: Service, tagId: number, n: number) =>
+      s.postForm('V1/School/StudentInsert', form({ tagId: String(tagId), firstName: `هم‌زمان ${n}`, lastName: 'آزمون', schoolClassId: '', driverId: '' }));
+    const answers = await Promise.all(tags.flatMap((t: any) => [0, 1, 2, 3].map((n) => add(n % 2 ? b : a, t.tagId, n))));
+    const byTag = tags.map((_: any, i: number) => answers.slice(i * 4, i * 4 + 4).map(outcome).sort());
+    for (const outcomes of byTag) assert.deepEqual(outcomes, ['saved', TAG_TAKEN, TAG_TAKEN, TAG_TAKEN]);
+
+    const holders = (await b.data(b.get('V1/School/TagWithSchoolId'))).filter((t: any) => tags.some((x: any) => x.tagId === t.tagId));
+    assert.ok(holders.every((t: any) => t.isUse && t.studentId !== null));
+    const students = await a.data(a.get('V1/School/StudentAllActive', 'search'));
+    assert.equal(students.filter((st: any) => tags.some((x: any) => x.tagId === st.tagId)).length, tags.length);
+  });
+
+  test('moving two students onto one tag at once leaves it with one of them', async () => {
+    const [free] = await a.data(a.get('V1/School/TagNotUsedWithSchoolId'));
+    const [x, y] = await a.data(a.get('V1/School/StudentAllActive', 'search'));
+    const move = (s: Service, st: any) =>
+      s.postForm('V1/School/StudentUpdate', form({ id: String(st.id), tagId: String(free.tagId), firstName: st.firstName, lastName: st.lastName, schoolClassId: '', driverId: '', isChangeAvatar: 'false' }));
+    const outcomes = (await Promise.all([move(a, x), move(b, y)])).map(outcome).sort();
+    assert.deepEqual(outcomes, ['saved', TAG_TAKEN]);
+    const holders = (await b.data(b.get('V1/School/StudentAllActive', 'search'))).filter((st: any) => st.tagId === free.tagId);
+    assert.equal(holders.length, 1);
+  });
+
+  test('one class title, however it is typed, is added once', async () => {
+    // Arabic and Persian yeh and kaf fold to one title.
+    const spellings = ['کلاس یکم ویژه', 'كلاس يكم ويژه', 'کلاس یکم ویژه', 'كلاس یکم ويژه'];
+    const answers = await Promise.all(
+      spellings.flatMap((title, i) => [a, b].map((s) => s.post('V1/School/SchoolClassInsert', { title, description: `${i}` }))),
+    );
+    assert.deepEqual(answers.map(outcome).sort(), ['saved', ...Array(7).fill(TITLE_TAKEN)]);
+    const classes = await b.data(b.get('V1/School/ClassAllActive'));
+    assert.equal(classes.filter((c: any) => c.title.replace(/ي/g, 'ی').replace(/ك/g, 'ک') === 'کلاس یکم ویژه').length, 1);
+  });
+
+  test("one instance's writes show at once in the other's answers", async () => {
+    const archive = await a.data(a.get('V1/School/ReportArchive'));
+    const student = archive[0];
+    const [current] = (await b.data(b.get('V1/School/StudentAllActive', 'search'))).filter((st: any) => st.id === student.studentId);
+    await b.data(
+      b.postForm('V1/School/StudentUpdate', form({ id: String(current.id), tagId: String(current.tagId), firstName: 'نام تازه', lastName: current.lastName, schoolClassId: '', driverId: '', isChangeAvatar: 'false' })),
+    );
+    const again = await a.data(a.get('V1/School/ReportArchive'));
+    assert.ok(again.filter((r: any) => r.studentId === student.studentId).every((r: any) => r.firstName === 'نام تازه'));
+
+    const before = (await a.data(a.get('V1/School/ReportDashboard'))).studentCount;
+    await b.data(b.post(`V1/School/StudentDeActive?studentId=${current.id}`));
+    assert.equal((await a.data(a.get('V1/School/ReportDashboard'))).studentCount, before - 1);
+  });
+});

@@ -1,0 +1,40 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- fonts are assets the bundler resolves through require */
+import { FontDisplay, loadAsync, useFonts } from 'expo-font';
+
+// Browsers get WOFF2 (less than half the size of the phones' TTF). Only the regular is waited
+// for before the first frame; the other weights swap in as they arrive, drawn meanwhile in the
+// regular (see family_fallback.web.ts), whose line heights they share, so nothing moves.
+const files = {
+  'estedad-Thin': require('../../../assets/fonts/estedad-Thin.woff2'),
+  'estedad-ExtraLight': require('../../../assets/fonts/estedad-ExtraLight.woff2'),
+  'estedad-Light': require('../../../assets/fonts/estedad-Light.woff2'),
+  estedad: require('../../../assets/fonts/estedad-Regular.woff2'),
+  'estedad-Medium': require('../../../assets/fonts/estedad-Medium.woff2'),
+  'estedad-SemiBold': require('../../../assets/fonts/estedad-SemiBold.woff2'),
+  'estedad-Bold': require('../../../assets/fonts/estedad-Bold.woff2'),
+  'estedad-ExtraBold': require('../../../assets/fonts/estedad-ExtraBold.woff2'),
+  'estedad-Black': require('../../../assets/fonts/estedad-Black.woff2'),
+} as const;
+
+type Swapping = { uri: number; display: FontDisplay };
+
+export const estedadFonts = Object.fromEntries(
+  Object.entries(files).map(([family, uri]) => [family, { uri, display: FontDisplay.SWAP }]),
+) as Record<keyof typeof files, Swapping>;
+
+export type EstedadFamily = keyof typeof estedadFonts;
+
+const regular = { estedad: estedadFonts.estedad };
+
+/** True once the regular weight is in (or failed: the platform font then stands in). */
+export function useEstedadFonts(): boolean {
+  const [loaded, error] = useFonts(regular);
+  return loaded || error != null;
+}
+
+/** Starts every weight at once; only the regular holds the first frame back. */
+export function preloadEstedadFonts(): void {
+  for (const [family, source] of Object.entries(estedadFonts)) {
+    loadAsync(family, source).catch(() => undefined);
+  }
+}
