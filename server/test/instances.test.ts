@@ -75,8 +75,14 @@ describe('two instances on one database', () => {
     assert.ok(again.filter((r: any) => r.studentId === student.studentId).every((r: any) => r.firstName === 'نام تازه'));
 
     const before = (await a.data(a.get('V1/School/ReportDashboard'))).studentCount;
+    const roll = await a.data(a.get('V1/School/StudentAllActive', 'search'));
+    assert.ok(roll.some((st: any) => st.id === current.id && st.firstName === 'نام تازه'));
     await b.data(b.post(`V1/School/StudentDeActive?studentId=${current.id}`));
     assert.equal((await a.data(a.get('V1/School/ReportDashboard'))).studentCount, before - 1);
+    // The roll that instance a keeps ready is stale after b's write.
+    const after = await a.data(a.get('V1/School/StudentAllActive', 'search'));
+    assert.equal(after.length, roll.length - 1);
+    assert.ok(!after.some((st: any) => st.id === current.id));
   });
 });
 
