@@ -31,6 +31,8 @@ const app = await buildApp({
   corsOrigin: env.SCHOOL_CORS_ORIGIN || null,
   databaseUrl: env.SCHOOL_DATABASE_URL || null,
   loginLimits: loginLimitsFrom(env),
+  host,
+  allowedHosts: (env.SCHOOL_ALLOWED_HOSTS ?? '').split(',').map((h) => h.trim()).filter(Boolean),
   logger: true,
 }).catch((err: unknown) => {
   if (!(err instanceof StoreUnavailable)) throw err;
