@@ -23,8 +23,8 @@ import { registerPresence } from './routes/presence.ts';
 import { registerStudents } from './routes/students.ts';
 import { registerTags } from './routes/tags.ts';
 import { DEFAULT_SEED, type SeedOptions } from './seed.ts';
-import { openStore, seedIfEmpty } from './stores.ts';
-import { DEFAULT_LOGIN_LIMITS, LoginThrottle, type LoginLimits } from './throttle.ts';
+import { loginTriesFor, openStore, seedIfEmpty } from './stores.ts';
+import { DEFAULT_LOGIN_LIMITS, type LoginLimits } from './throttle.ts';
 
 export interface BuildOptions {
   dataDir: string;
@@ -156,7 +156,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
     return reply.code(500).send(fail(ErrorCode.internal, 'خطای داخلی سرور'));
   });
 
-  registerLogin(app, ctx, new LoginThrottle(opts.loginLimits ?? DEFAULT_LOGIN_LIMITS));
+  registerLogin(app, ctx, loginTriesFor(store, opts.loginLimits ?? DEFAULT_LOGIN_LIMITS));
   await app.register(async (school) => {
     school.addHook('onRequest', bearerCheck(store.auth));
     registerHome(school, ctx);

@@ -57,7 +57,15 @@ class Window {
   }
 }
 
-export class LoginThrottle {
+/** Where failed logins are counted: in memory for one process, in the database for instances that share one. */
+export interface LoginTries {
+  /** Starts a try: null when it may go on, else the milliseconds to wait (and nothing is counted). */
+  begin(user: string, address: string): number | null | Promise<number | null>;
+  /** The try was right: the user starts afresh, and the address is not charged for it. */
+  succeeded(user: string, address: string): void | Promise<void>;
+}
+
+export class LoginThrottle implements LoginTries {
   private readonly users: Window;
   private readonly addresses: Window;
 

@@ -6,7 +6,7 @@ import { LoginResult } from '../records.ts';
 import { Field, Fields, answer } from '../schema.ts';
 import { decoyPasswordHash, newToken, tokenHash, verifyPassword } from '../security.ts';
 import { latinDigits } from '../text.ts';
-import type { LoginThrottle } from '../throttle.ts';
+import type { LoginTries } from '../throttle.ts';
 
 const MISSING = 'لطفا نام کاربری و رمز عبور را وارد نمایید';
 const WRONG = 'نام کاربری یا رمز عبور اشتباه است';
@@ -15,7 +15,7 @@ const TOO_MANY = 'تعداد تلاش‌های ناموفق زیاد است؛ چ
 const LoginBody = Fields({ username: Field.text(MISSING), password: Field.text(MISSING) }, MISSING);
 
 /** Login is the one school operation without a bearer token. */
-export function registerLogin(app: FastifyInstance, { store }: Ctx, throttle: LoginThrottle): void {
+export function registerLogin(app: FastifyInstance, { store }: Ctx, throttle: LoginTries): void {
   app.withTypeProvider<TypeBoxTypeProvider>().post(
     '/V1/School/Login',
     { schema: { body: LoginBody, response: answer(LoginResult) } },
@@ -24,7 +24,7 @@ export function registerLogin(app: FastifyInstance, { store }: Ctx, throttle: Lo
       if (username === '' || password === '') invalid(MISSING);
       const name = latinDigits(username).toLowerCase();
       // Checked before the hash runs: a refused try costs nothing.
-      const wait = throttle.begin(name, request.ip);
+      const wait = await throttle.begin(name, request.ip);
       if (wait !== null) {
         reply.header('retry-after', Math.ceil(wait / 1000));
         return sendFailure(reply, 429, ErrorCode.tooManyTries, TOO_MANY);
@@ -33,7 +33,7 @@ export function registerLogin(app: FastifyInstance, { store }: Ctx, throttle: Lo
       const user = await store.auth.findLogin(latinDigits(username));
       const matches = await verifyPassword(latinDigits(password), user?.hash ?? (await decoyPasswordHash()));
       if (!user || !matches) refuse(ErrorCode.badCredentials, WRONG);
-      throttle.succeeded(name, request.ip);
+      await throttle.succeeded(name, request.ip);
       const token = newToken();
       const refreshToken = newToken();
       await store.auth.addSession(tokenHash(token), tokenHash(refreshToken), user.id);
