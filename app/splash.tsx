@@ -1,5 +1,5 @@
 import * as NativeSplash from 'expo-splash-screen';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { PreferencesService } from '@services/preferences_service';
 import { extraColors } from '@ui/theme';
@@ -65,8 +65,11 @@ export function SplashScreen({
   const decide = useCallback(() => {
     if (!mountedRef.current || navigated.current) return;
     navigated.current = true;
-    AppNavigator.go(nextAfterSplash(prefs));
+    const next = nextAfterSplash(prefs);
+    RouterState.markSplashDecided();
+    AppNavigator.go(next);
   }, [prefs, mountedRef]);
+  useEffect(() => () => RouterState.markSplashDecided(), []);
 
   return (
     <AppLottieSplash
