@@ -29,6 +29,7 @@ const shared = {
     '^@services/(.*)$': '<rootDir>/services/src/$1',
     '^@ui/(.*)$': '<rootDir>/ui/src/$1',
     '^@assets/(.*)$': '<rootDir>/assets/$1',
+    '^@test/(.*)$': '<rootDir>/test_support/$1',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-vector-icons|@material/material-color-utilities|@quidone/.*|@legendapp/.*|lottie-react-native|fflate|mime|firebase|@firebase/.*|@react-native-firebase/.*))',

@@ -18,6 +18,8 @@ type Resolver = (value: unknown) => void;
  */
 const store = {
   splashStarted: false,
+  // True while a splash is shown and has not yet decided where to go.
+  splashDeciding: false,
   seq: 0,
   redirectsInARow: 0,
   args: new Map<string, unknown>(),
@@ -95,6 +97,8 @@ function target(path: string): string {
 function checkRedirect(): void {
   const path = currentPath();
   if (path == null) return;
+  // The splash always gets to decide; its own navigation then meets the redirect.
+  if (path === '/' && store.splashDeciding) return;
   const next = redirectFor(path, online(), store.splashStarted);
   if (next == null || next === path) {
     store.redirectsInARow = 0;
@@ -165,8 +169,14 @@ export const RouterState = {
   get splashStarted(): boolean {
     return store.splashStarted;
   },
+  /** The splash is shown and deciding; the redirect waits for it. */
   markSplashStarted(): void {
     store.splashStarted = true;
+    store.splashDeciding = true;
+  },
+  /** The splash has decided (its navigation follows) or is gone: `/` meets the redirect again. */
+  markSplashDecided(): void {
+    store.splashDeciding = false;
   },
 };
 
@@ -216,6 +226,7 @@ export function useRouteArgs<T extends object = RouteArgs>(): T {
 
 export function resetRouterForTests(): void {
   store.splashStarted = false;
+  store.splashDeciding = false;
   store.seq = 0;
   store.redirectsInARow = 0;
   store.args.clear();

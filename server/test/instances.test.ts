@@ -64,6 +64,19 @@ describe('two instances on one database', () => {
     assert.equal(classes.filter((c: any) => c.title.replace(/ي/g, 'ی').replace(/ك/g, 'ک') === 'کلاس یکم ویژه').length, 1);
   });
 
+  test('no student is left with a driver deactivated while they were added', async () => {
+    const [driver] = await a.data(a.get('V1/School/DriverAllActive', 'search'));
+    const tags = (await a.data(a.get('V1/School/TagNotUsedWithSchoolId'))).slice(0, 8);
+    const adds = tags.map((t: any, i: number) =>
+      (i % 2 ? a : b).postForm('V1/School/StudentInsert', form({ tagId: String(t.tagId), firstName: `مسافر ${i}`, lastName: 'آزمون', schoolClassId: '', driverId: String(driver.id) })),
+    );
+    const [gone, ...answers] = await Promise.all([a.put('V1/School/DriverDeActive', `driverId=${driver.id}`), ...adds]);
+    assert.equal(gone.body.success, true, JSON.stringify(gone.body));
+    for (const answer of answers) assert.match(outcome(answer), /^(saved|سرویس انتخاب‌شده یافت نشد)$/);
+    const students = await b.data(b.get('V1/School/StudentAllActive', 'search'));
+    assert.deepEqual(students.filter((st: any) => st.driverId === driver.id), []);
+  });
+
   test("one instance's writes show at once in the other's answers", async () => {
     const archive = await a.data(a.get('V1/School/ReportArchive'));
     const student = archive[0];
@@ -84,6 +97,20 @@ describe('two instances on one database', () => {
     assert.equal(after.length, roll.length - 1);
     assert.ok(!after.some((st: any) => st.id === current.id));
   });
+});
+
+test('two instances starting together on a new database make one school and one demo account', async () => {
+  const dataDir = freshDataDir();
+  const [a, b] = await Promise.all([startService({ dataDir }), startService({ dataDir })]);
+  try {
+    const [x, y] = await Promise.all([a.data(a.get('V1/School/StudentAllActive', 'search')), b.data(b.get('V1/School/StudentAllActive', 'search'))]);
+    assert.equal(x.length, 60);
+    assert.deepEqual(y, x);
+    assert.equal((await a.data(a.get('V1/School/ClassAllActive'))).length, 8);
+  } finally {
+    await Promise.all([a.close(), b.close()]);
+    rmSync(dataDir, { recursive: true, force: true });
+  }
 });
 
 describe('two instances on one PostgreSQL database', { skip: withoutPostgres }, () => {

@@ -2,13 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { PreferencesService } from './preferences_service';
+import { flush } from '@test/promises';
 
 const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 const plainValues = () =>
   (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> })
     .__INTERNAL_MOCK_STORAGE__;
-const settle = () => new Promise((r) => setTimeout(r, 0));
-
 function snapshot(p: PreferencesService) {
   return {
     accessToken: p.accessToken,
@@ -66,7 +65,7 @@ describe('PreferencesService', () => {
     before.isShowIntro = true;
     before.schoolName = 'هنرستان';
     before.fcmToken = 'ERROR - no service';
-    await settle();
+    await flush();
 
     expect(Object.fromEntries(secureValues)).toEqual({
       access_token: 'tok-2',
@@ -99,6 +98,7 @@ describe('PreferencesService', () => {
     expect(snapshot(new PreferencesService())).toEqual(DEFAULTS);
 
     // The same store with well-typed values is read, so the defaults above are not a failed load.
+    secureValues.set('access_token', 'tok-3');
     await AsyncStorage.multiSet([
       ['is_logged_in', 'true'],
       ['school_name', '"42"'],
@@ -126,7 +126,7 @@ describe('PreferencesService', () => {
     const prefs = new PreferencesService();
     prefs.schoolName = 'x';
     prefs.accessToken = 'y';
-    await settle();
+    await flush();
     expect(new PreferencesService().schoolName).toBe('x');
     expect(new PreferencesService().accessToken).toBe('y');
   });
