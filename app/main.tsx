@@ -6,6 +6,7 @@ import { NetworkService } from '@services/network_service';
 import { PreferencesService } from '@services/preferences_service';
 
 import { setupDependencies } from './locator';
+import { preloadSplashAnimation } from './splash';
 import { MyApp } from './my_app';
 import { installErrorHooks } from './error_hooks';
 
@@ -16,6 +17,7 @@ export function start(): Promise<void> {
   if (started) return started;
   started = (async () => {
     SplashScreen.preventAutoHideAsync().catch(() => undefined);
+    preloadSplashAnimation();
     await PreferencesService.load();
     NetworkService.init();
     setupDependencies();
