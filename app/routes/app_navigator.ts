@@ -185,11 +185,21 @@ export function routeArgument(key: string): unknown {
   return store.args.get(key);
 }
 
+// Arguments of pages that were left, kept for the browser's Forward, which brings the same
+// pages back; only the most recent ones, so a long session does not gather them all.
+const KEPT_ARGS = 50;
+
 /** Called by the navigation container after every change of its state. */
 export function onNavigationStateChange(state: NavigationState | undefined): void {
   const live = new Set(state?.routes.map((r) => r.key) ?? []);
   for (const key of [...store.resolvers.keys()]) if (!live.has(key)) settle(key, null);
-  for (const key of [...store.args.keys()]) if (!live.has(key)) store.args.delete(key);
+  let extra = store.args.size - live.size - KEPT_ARGS;
+  for (const key of store.args.keys()) {
+    if (extra <= 0) break;
+    if (live.has(key)) continue;
+    store.args.delete(key);
+    extra--;
+  }
   checkRedirect();
 }
 
@@ -214,6 +224,10 @@ export function initialStateForLocation(location: string) {
   } catch (e) {
     console.error(e);
   }
+  // An address alone never carries a page's argument (a record, an id): such a page, reached
+  // by address or a browser step the history no longer holds, gives way to home.
+  const takesArgument = (findRoute(to)?.args ?? 'none') !== 'none';
+  if (takesArgument && store.splashStarted) to = target('/home');
   return { routes: [newRoute(to)] };
 }
 
