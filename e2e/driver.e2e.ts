@@ -67,7 +67,7 @@ function png(size = 6): Buffer {
 }
 
 async function openDrivers(page: Page): Promise<void> {
-  await ui.button(page, 'سرویس').click();
+  await ui.choice(page, 'سرویس').click();
   await expect(page.getByRole('heading', { name: 'سرویس ها' })).toBeVisible();
   await expect(page.getByTestId('driver-list')).toBeVisible();
 }
@@ -240,8 +240,8 @@ test('editing shows the stored driver with the leading zero and sends it back co
   await expect(ui.field(page, 'نام')).toHaveValue(detail.firstName);
   await expect(ui.field(page, 'شماره همراه')).toHaveValue(`0${detail.mobileNo}`);
   await expect(ui.field(page, 'ظرفیت ماشین')).toHaveValue(String(detail.capacity));
-  await expect(ui.button(page, 'مدل ماشین')).toContainText(detail.carTitle);
-  await expect(ui.button(page, 'رنگ ماشین')).toContainText(detail.colorTitle);
+  await expect(ui.choice(page, 'مدل ماشین')).toContainText(detail.carTitle);
+  await expect(ui.choice(page, 'رنگ ماشین')).toContainText(detail.colorTitle);
   await expect(ui.field(page, 'سه رقم پلاک')).toHaveValue(three);
   await expect(page.getByTestId('plaque-letter-input')).toContainText(letter);
 
@@ -352,7 +352,7 @@ test('refusals are one snack each, keep what was typed, and a press sends one re
   await expect(ui.snack(page, 'شماره موبایل تکراری است')).toBeVisible();
   expect(inserts).toHaveLength(1);
   await expect(ui.field(page, 'نام')).toHaveValue('سپیده');
-  await expect(ui.button(page, 'مدل ماشین')).toContainText(car.title);
+  await expect(ui.choice(page, 'مدل ماشین')).toContainText(car.title);
 
   await save(page);
   await expect(ui.snack(page, 'سرویس با موفقیت ثبت شد')).toBeVisible();
@@ -389,12 +389,12 @@ test('a driver made from the student add form’s driver sheet is offered there 
   const [car] = await api.get<Option[]>('V1/School/CarSelect');
   const [color] = await api.get<Option[]>('V1/School/ColorSelect');
 
-  await page.getByRole('button', { name: /^دانش\s?\u200c?آموزان$/ }).click();
+  await page.getByRole('button', { name: /^دانش\s?\u200c?آموزان/ }).click();
   await ui.button(page, 'افزودن دانش آموز').click();
   await expect(page.getByRole('heading', { name: 'افزودن دانش آموز' })).toBeVisible();
   await ui.field(page, 'نام').fill('نرگس');
 
-  await ui.button(page, 'سرویس').click();
+  await ui.choice(page, 'سرویس').click();
   await openSheet(page).getByRole('button', { name: 'افزودن سرویس' }).click();
   await expect(page.getByRole('heading', { name: 'افزودن سرویس' })).toBeVisible();
   await fillDriver(page, {
@@ -417,7 +417,7 @@ test('a driver made from the student add form’s driver sheet is offered there 
   const offered = openSheet(page).getByRole('button', { name: 'کامران تازه‌وارد', exact: true });
   await expect(offered).toBeVisible();
   await offered.click();
-  await expect(ui.button(page, 'سرویس')).toContainText('کامران تازه‌وارد');
+  await expect(ui.choice(page, 'سرویس')).toContainText('کامران تازه‌وارد');
   await expect(page.getByTestId('student-first-name').getByRole('textbox')).toHaveValue('نرگس');
 });
 
@@ -467,7 +467,7 @@ test('a failed load leaves an empty body that can be pulled to bring the drivers
     path: 'V1/School/DriverAllActive',
     error: { code: 503, message: 'فهرست سرویس ها در دسترس نیست' },
   });
-  await ui.button(page, 'سرویس').click();
+  await ui.choice(page, 'سرویس').click();
   await expect(ui.snack(page, 'فهرست سرویس ها در دسترس نیست')).toHaveCount(1);
   await expect(page.getByTestId('driver-list')).toHaveCount(0);
   await expect(page.getByTestId('skeleton-list')).toHaveCount(0);

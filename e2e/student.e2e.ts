@@ -17,7 +17,7 @@ type Driver = { id: number; firstName: string; lastName: string; mobileNo: strin
 type FreeTag = { tagId: number; code: string };
 type Parent = { familyTypeTitle: string; mobileNo: string };
 
-const STUDENTS_TILE = /^دانش\s?\u200c?آموزان$/;
+const STUDENTS_TILE = /^دانش\s?\u200c?آموزان/;
 const persian = (s: string | number) =>
   String(s).replace(/[0-9]/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
 const dialled = (n: string) => (n.startsWith('0') ? n : `0${n}`);

@@ -9,6 +9,7 @@ import { CallButton } from '@ui/widgets/call_button';
 import { KeyValueWidget } from '@ui/widgets/key_value_widget';
 import { ProfileImage } from '@ui/widgets/profile_image';
 import { useAskToDelete } from '@app/screen/widgets/information_item';
+import { LOADING_LABEL } from '@ui/utils/spoken_name';
 
 /**
  * One driver in a list. The texts come ready-made from the owner (the driver list writes the
@@ -76,6 +77,7 @@ export function DriverItemWidget({
     deleteControl = isLoadingDeleted ? (
       <View style={ICON_BUTTON}>
         <ActivityIndicator
+          accessibilityLabel={LOADING_LABEL}
           testID="driver-item-deleting"
           size="small"
           color={theme.scheme.primary}
@@ -84,7 +86,7 @@ export function DriverItemWidget({
     ) : (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="حذف"
+        accessibilityLabel={`حذف ${fullName}`}
         onPress={() => void askDelete()}
         style={ICON_BUTTON}
       >
@@ -121,6 +123,7 @@ export function DriverItemWidget({
               width={62}
               height={62}
               fit="cover"
+              alt={fullName}
               placeholder={<AvatarPicture width={62} height={62} preserveAspectRatio="none" />}
             />
           }
@@ -141,7 +144,7 @@ export function DriverItemWidget({
             {onEdit ? (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="ویرایش"
+                accessibilityLabel={`ویرایش ${fullName}`}
                 onPress={() => onEdit(id)}
                 style={ICON_BUTTON}
               >

@@ -38,6 +38,7 @@ export {
   AppDropdownInputType,
   AppDropdownSimpleItem,
 } from './app_dropdown_items';
+import { spokenName } from '../utils/spoken_name';
 export type { FocusTarget } from './field_focus';
 
 /** What the date mode tells its owner: the Jalali date and its text (1403/5/9). */
@@ -338,7 +339,7 @@ export function AppDropdownInput<T>(props: AppDropdownInputProps<T>) {
         ref={setHost}
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={accessibleName}
+        accessibilityLabel={empty ? accessibleName : spokenName(accessibleName, shown.text)}
         onPress={() => void open()}
         style={[
           styles.field,
