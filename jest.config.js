@@ -1,8 +1,17 @@
 /** Unit and component tests beside the code (`*.test.ts(x)`); the service and browser tests run apart. */
 module.exports = {
   preset: 'jest-expo',
-  roots: ['<rootDir>/app', '<rootDir>/core', '<rootDir>/services', '<rootDir>/ui', '<rootDir>/scripts'],
+  roots: [
+    '<rootDir>/app',
+    '<rootDir>/core',
+    '<rootDir>/services',
+    '<rootDir>/ui',
+    '<rootDir>/scripts',
+  ],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+  // A cap for a hung test, not a speed limit: on a busy machine a large render or a real
+  // service start takes many times what it takes on an idle one.
+  testTimeout: 120_000,
   setupFiles: ['<rootDir>/jest.setup.js'],
   moduleNameMapper: {
     '\\.svg$': '<rootDir>/test_support/svg_mock.js',

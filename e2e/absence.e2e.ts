@@ -1,4 +1,4 @@
-import { expect, test, ui, type SchoolApi } from './fixtures';
+import { expect, test, touch, ui, type SchoolApi } from './fixtures';
 
 type ClassFigures = { id: number; title: string; countAll: number; countPresence: number };
 type PresenceRow = { id: number; firstName: string; lastName: string; isEntry: boolean };
@@ -96,8 +96,7 @@ test('back on the overview the old figures stay until it is pulled', async ({
 
   await ui.button(page, 'بازگشت').click();
   await expect(card.getByTestId('absence-present')).toHaveText(`${cls.countPresence} نفر`);
-  await page.getByTestId('absence-scroll').hover();
-  await page.mouse.wheel(0, -400);
+  await touch.pull(page, page.getByTestId('absence-scroll'));
   await expect(card.getByTestId('absence-present')).toHaveText(`${cls.countPresence - 1} نفر`);
   await expect(card.getByTestId('absence-percent')).toHaveText(
     percent({ ...cls, countPresence: cls.countPresence - 1 }),
@@ -128,8 +127,7 @@ test('a refused change shows the service’s message once', async ({
   await expect(ui.snack(page, 'ثبت حضور ممکن نیست')).toHaveCount(1);
   await expect(row).toHaveCount(0);
 
-  // A pull (the wheel turned up at the top) shows the service's presence again.
-  await page.getByTestId('absence-info-scroll').hover();
-  await page.mouse.wheel(0, -400);
+  // A finger's pull from the top shows the service's presence again.
+  await touch.pull(page, page.getByTestId('absence-info-scroll'));
   await expect(row.getByTestId('absence-status')).toHaveText(student.isEntry ? 'حضور' : 'عدم حضور');
 });

@@ -1,6 +1,6 @@
 import { toJalaali } from 'jalaali-js';
 
-import { expect, test, ui } from './fixtures';
+import { expect, test, touch, ui } from './fixtures';
 
 type Report = {
   date: string;
@@ -122,8 +122,7 @@ test('a failed load shows the message once and an empty archive', async ({
   await expect(page.getByTestId('activity-day')).toHaveCount(0);
   await expect(page.getByTestId('skeleton-list')).toHaveCount(0);
 
-  // The empty body can be pulled (the wheel turned up at the top): the archive comes back.
-  await page.getByTestId('activity-scroll').hover();
-  await page.mouse.wheel(0, -400);
+  // The empty body can be pulled: the archive comes back.
+  await touch.pull(page, page.getByTestId('activity-scroll'));
   await expect(page.getByTestId('activity-day').first()).toBeVisible();
 });

@@ -2,7 +2,7 @@ import { deflateSync } from 'node:zlib';
 
 import type { Page } from '@playwright/test';
 
-import { expect, test, ui, type SchoolApi } from './fixtures';
+import { expect, framesDrawn, test, touch, ui, type SchoolApi } from './fixtures';
 
 type Driver = {
   id: number;
@@ -376,8 +376,8 @@ test('overlapping searches show the answer to the latest one', async ({
   await ui.field(page, 'جستجو').fill(`0${second.mobileNo}`);
   await expect(item(page, second.id)).toBeVisible();
   await late;
-  // Give the late answer every chance to be drawn; it must not be.
-  await page.waitForTimeout(300);
+  // Once the page has handled the late answer, it must not have drawn it.
+  await framesDrawn(page);
   await expect(item(page, second.id)).toBeVisible();
   await expect(item(page, first.id)).toHaveCount(0);
 });
@@ -472,8 +472,7 @@ test('a failed load leaves an empty body that can be pulled to bring the drivers
   await expect(page.getByTestId('driver-list')).toHaveCount(0);
   await expect(page.getByTestId('skeleton-list')).toHaveCount(0);
 
-  // The wheel turned up at the top is the browser's pull.
-  await page.getByTestId('driver-scroll').hover();
-  await page.mouse.wheel(0, -400);
+  // A finger's pull from the top of the list.
+  await touch.pull(page, page.getByTestId('driver-scroll'));
   await expect(item(page, first.id)).toBeVisible();
 });

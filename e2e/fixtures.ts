@@ -1,4 +1,10 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
 import { startSchoolService, type SchoolService } from './school_service';
 import { webDir } from './web_build';
@@ -75,11 +81,108 @@ export const ui = {
   studentCount: (page: Page) => page.getByText(/^[۰-۹]+ دانش آموز$/),
 };
 
+type Point = { x: number; y: number };
+
+/** Drives a finger through Chromium's touch input, so the page sees real touches and scrolls. */
+async function drag(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const at = (p: Point) => [{ x: Math.round(p.x), y: Math.round(p.y) }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+    for (let i = 1; i <= steps; i++) {
+      const p = {
+        x: from.x + ((to.x - from.x) * i) / steps,
+        y: from.y + ((to.y - from.y) * i) / steps,
+      };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(p) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The target's box once it has stopped moving (a page sliding in carries it along). */
+async function boxOf(target: Locator) {
+  await expect(target).toBeVisible();
+  await expect
+    .poll(() =>
+      target.evaluate(
+        (el) =>
+          new Promise<boolean>((settled) => {
+            const before = el.getBoundingClientRect();
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
+                const after = el.getBoundingClientRect();
+                settled(before.x === after.x && before.y === after.y);
+              }),
+            );
+          }),
+      ),
+    )
+    .toBe(true);
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the touched element has no box');
+  return box;
+}
+
+/** Waits until a finger put down at `at` would land on `target`, not on a sheet closing above it. */
+async function reachable(target: Locator, at: Point): Promise<void> {
+  await expect
+    .poll(() => target.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), at))
+    .toBe(true);
+}
+
+/** Finger gestures, for the flows a phone user does by touch. */
+export const touch = {
+  /** A horizontal swipe across the middle of `target`; a negative `dx` moves the finger left. */
+  async swipe(page: Page, target: Locator, dx: number): Promise<void> {
+    const box = await boxOf(target);
+    const from = { x: box.x + box.width / 2 - dx / 2, y: box.y + box.height / 2 };
+    await reachable(target, from);
+    await drag(page, from, { x: from.x + dx, y: from.y });
+  },
+  /** Pull to refresh: a finger dragged down from near the top of the list. */
+  async pull(page: Page, target: Locator): Promise<void> {
+    const box = await boxOf(target);
+    const from = { x: box.x + box.width / 2, y: box.y + 24 };
+    await reachable(target, from);
+    await drag(page, from, { x: from.x, y: from.y + 220 });
+  },
+};
+
+/**
+ * Presses a pager page's button once the pager has come to rest on that page (the button is
+ * centred in the window): pressed while the pages still slide, the press lands where the button
+ * was, and a busy machine makes that likely.
+ */
+async function pressWhenSettled(page: Page, button: Locator): Promise<void> {
+  const centre = (page.viewportSize()?.width ?? 0) / 2;
+  await expect
+    .poll(async () => {
+      const box = await button.boundingBox();
+      return box ? Math.abs(box.x + box.width / 2 - centre) : Infinity;
+    })
+    .toBeLessThan(1);
+  await button.click();
+}
+
+/**
+ * Waits until the page has drawn two more frames: whatever it had received by then (an answer,
+ * a closed route) has been handled. For checks that something did not happen.
+ */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
 /** Goes through the three intro pages with their buttons. */
 export async function passIntro(page: Page): Promise<void> {
-  await ui.button(page, 'بعدی').first().click();
-  await ui.button(page, 'بعدی').nth(1).click();
-  await ui.button(page, 'شروع').click();
+  await pressWhenSettled(page, ui.button(page, 'بعدی').first());
+  await pressWhenSettled(page, ui.button(page, 'بعدی').nth(1));
+  await pressWhenSettled(page, ui.button(page, 'شروع'));
 }
 
 export async function login(page: Page, username: string, password: string): Promise<void> {

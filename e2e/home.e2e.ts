@@ -1,6 +1,6 @@
 import { toJalaali } from 'jalaali-js';
 
-import { expect, test, ui } from './fixtures';
+import { expect, test, touch, ui } from './fixtures';
 
 const SUCCESS = 'وضعیت مدرسه با موفقیت تغییر یافت';
 
@@ -102,13 +102,12 @@ test('in the browser the app bar button and a pull both reload the dashboard', a
   await expect(tile).toContainText(after);
   await expect(ui.button(page, 'به‌روزرسانی')).toBeEnabled();
 
-  // A pull (the wheel turned up at the top) reloads it too: back to the first status.
+  // A pull reloads it too: back to the first status.
   const again = await request.post(`${school.url}V1/School/StatusChange`, {
     headers: { Authorization: `Bearer ${api.token}` },
     data: { statusTypeId: dashboard.statusId, date: `${t.jy}/${t.jm}/${t.jd}`, description: '' },
   });
   expect((await again.json()).success).toBe(true);
-  await page.getByTestId('home-scroll').hover();
-  await page.mouse.wheel(0, -400);
+  await touch.pull(page, page.getByTestId('home-scroll'));
   await expect(tile).toContainText(before);
 });

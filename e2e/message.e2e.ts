@@ -1,4 +1,4 @@
-import { expect, test, ui, type SchoolApi } from './fixtures';
+import { expect, framesDrawn, test, ui, type SchoolApi } from './fixtures';
 import type { Page } from '@playwright/test';
 
 type Message = { id: number; title: string; description: string; messageTypeId: number };
@@ -109,7 +109,7 @@ test('a refused message keeps what was typed; going back without sending does no
   });
   await ui.button(page, 'بازگشت').click();
   await expect(rows(page).first()).toBeVisible();
-  // Proving that nothing is sent needs a moment in which it could have been.
-  await page.waitForTimeout(500);
+  // A reload would have been asked for as the form closed, before these frames.
+  await framesDrawn(page);
   expect(reloads).toBe(0);
 });

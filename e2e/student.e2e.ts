@@ -2,7 +2,7 @@ import { deflateSync } from 'node:zlib';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test, ui, type SchoolApi } from './fixtures';
+import { expect, test, touch, ui, type SchoolApi } from './fixtures';
 
 type Student = {
   id: number;
@@ -399,8 +399,7 @@ test('a failed load leaves an empty body that can be pulled to bring the student
   await expect(page.getByTestId('student-classes')).toHaveCount(0);
   await expect(page.getByTestId('skeleton-list')).toHaveCount(0);
 
-  // The wheel turned up at the top is the browser's pull.
-  await page.getByTestId('student-scroll').hover();
-  await page.mouse.wheel(0, -400);
+  // A finger's pull from the top of the list.
+  await touch.pull(page, page.getByTestId('student-scroll'));
   await expect(classCard(page, cls.id)).toBeVisible();
 });

@@ -23,7 +23,8 @@ import { registerPresence } from './routes/presence.ts';
 import { registerStudents } from './routes/students.ts';
 import { registerTags } from './routes/tags.ts';
 import { DEFAULT_SEED, type SeedOptions } from './seed.ts';
-import { openStore, seedIfEmpty } from './stores.ts';
+import { loginTriesFor, openStore, seedIfEmpty } from './stores.ts';
+import { DEFAULT_LOGIN_LIMITS, type LoginLimits } from './throttle.ts';
 
 export interface BuildOptions {
   dataDir: string;
@@ -41,6 +42,8 @@ export interface BuildOptions {
   seed?: SeedOptions;
   /** The clock, for tests that need a fixed "today". */
   now?: () => Date;
+  /** When failed logins are refused for a while; the defaults otherwise. */
+  loginLimits?: LoginLimits;
   /** A postgres:// URL to keep the school in PostgreSQL; without it, SQLite in the data folder. */
   databaseUrl?: string | null;
 }
@@ -153,7 +156,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
     return reply.code(500).send(fail(ErrorCode.internal, 'خطای داخلی سرور'));
   });
 
-  registerLogin(app, ctx);
+  registerLogin(app, ctx, loginTriesFor(store, opts.loginLimits ?? DEFAULT_LOGIN_LIMITS));
   await app.register(async (school) => {
     school.addHook('onRequest', bearerCheck(store.auth));
     registerHome(school, ctx);

@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net';
 import { buildApp } from './app.ts';
 import { resolveDemoCredentials } from './demo.ts';
 import { defaultDataDir, defaultStaticDir, settingPath } from './paths.ts';
+import { loginLimitsFrom } from './throttle.ts';
 
 // The service from the command line; every setting comes from the environment.
 
@@ -28,6 +29,7 @@ const app = await buildApp({
   testFaults: env.SCHOOL_TEST_FAULTS === '1',
   corsOrigin: env.SCHOOL_CORS_ORIGIN || null,
   databaseUrl: env.SCHOOL_DATABASE_URL || null,
+  loginLimits: loginLimitsFrom(env),
   logger: true,
 });
 

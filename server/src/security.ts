@@ -2,12 +2,39 @@ import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
 const SCRYPT = { N: 16384, r: 8, p: 1, keyLength: 64 };
 
-function scryptAsync(password: string, salt: Buffer, N: number, r: number, p: number, keyLength: number): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(password, salt, keyLength, { N, r, p, maxmem: 64 * 1024 * 1024 }, (err, key) =>
-      err ? reject(err) : resolve(key),
-    );
-  });
+// scrypt runs on libuv's small shared thread pool, which also reads and writes files. Letting at most two
+// hashes run at once keeps the rest of the pool free for photos and the web app, however many logins arrive.
+const MAX_PARALLEL_HASHES = 2;
+const waiting: (() => void)[] = [];
+
+/** What the hashing has done so far in this process; the tests read it. */
+export const hashing = { started: 0, running: 0, mostAtOnce: 0 };
+
+async function slot(): Promise<void> {
+  // A freed slot is handed straight to the next in line, so a newcomer cannot take it in between.
+  if (hashing.running >= MAX_PARALLEL_HASHES) await new Promise<void>((resolve) => waiting.push(resolve));
+  else hashing.running += 1;
+  hashing.started += 1;
+  hashing.mostAtOnce = Math.max(hashing.mostAtOnce, hashing.running);
+}
+
+function release(): void {
+  const next = waiting.shift();
+  if (next) next();
+  else hashing.running -= 1;
+}
+
+async function scryptAsync(password: string, salt: Buffer, N: number, r: number, p: number, keyLength: number): Promise<Buffer> {
+  await slot();
+  try {
+    return await new Promise((resolve, reject) => {
+      scrypt(password, salt, keyLength, { N, r, p, maxmem: 64 * 1024 * 1024 }, (err, key) =>
+        err ? reject(err) : resolve(key),
+      );
+    });
+  } finally {
+    release();
+  }
 }
 
 /** Stored form: scrypt$N$r$p$salt$hash (base64url parts), so the parameters can grow later. */

@@ -2,8 +2,10 @@ import { join } from 'node:path';
 import type { MediaStore } from './media.ts';
 import { openPostgresStore, type PostgresStore } from './postgres/index.ts';
 import { seedPostgres } from './postgres/seed.ts';
+import { PostgresLoginTries } from './postgres/throttle.ts';
 import { seedDatabase, type SeedOptions } from './seed.ts';
 import { openSqliteStore, type SqliteStore } from './sqlite/index.ts';
+import { LoginThrottle, type LoginLimits, type LoginTries } from './throttle.ts';
 
 // The one place that knows which database the service runs on: PostgreSQL when a URL is set, else the SQLite
 // file in the data folder.
@@ -20,6 +22,11 @@ export async function openStore(dataDir: string, databaseUrl: string | null | un
   if (!databaseUrl) return openSqliteStore(join(dataDir, DATABASE_FILE));
   if (!isPostgresUrl(databaseUrl)) throw new Error('SCHOOL_DATABASE_URL must be a postgres:// or postgresql:// URL');
   return openPostgresStore(databaseUrl);
+}
+
+/** Failed logins count where every instance on the store sees them. */
+export function loginTriesFor(store: AnyStore, limits: LoginLimits): LoginTries {
+  return 'pool' in store ? new PostgresLoginTries(store.pool, limits) : new LoginThrottle(limits);
 }
 
 /** Makes the demo school in an empty database. */

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { rmSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
-import { form, freshDataDir, startService, type Answer, type Service } from './helpers.ts';
+import { DEMO_PASSWORD, form, freshDataDir, startService, type Answer, type Service } from './helpers.ts';
+import { withoutPostgres } from './pg_support.ts';
 
 // Two instances of the service on one database (and one data folder, as a deployment shares it), written to at
 // the same moment. On PostgreSQL this is the deployment behind a load balancer; on SQLite, two processes on one file.
@@ -76,5 +77,24 @@ describe('two instances on one database', () => {
     const before = (await a.data(a.get('V1/School/ReportDashboard'))).studentCount;
     await b.data(b.post(`V1/School/StudentDeActive?studentId=${current.id}`));
     assert.equal((await a.data(a.get('V1/School/ReportDashboard'))).studentCount, before - 1);
+  });
+});
+
+describe('two instances on one PostgreSQL database', { skip: withoutPostgres }, () => {
+  test('share one count of failed logins', async () => {
+    const dataDir = freshDataDir();
+    const loginLimits = { perUser: 4, perAddress: 100, windowMs: 60_000 };
+    const a = await startService({ dataDir, loginLimits });
+    const b = await startService({ dataDir, loginLimits });
+    try {
+      const guesses = await Promise.all(
+        Array.from({ length: 16 }, (_, i) => (i % 2 ? a : b).post('V1/School/Login', { username: 'admin', password: `guess-${i}` }, null)),
+      );
+      assert.deepEqual(guesses.map((g) => g.status).sort(), [...Array(4).fill(200), ...Array(12).fill(429)]);
+      assert.equal((await a.post('V1/School/Login', { username: 'admin', password: DEMO_PASSWORD }, null)).status, 429);
+    } finally {
+      await Promise.all([a.close(), b.close()]);
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });

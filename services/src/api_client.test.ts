@@ -367,6 +367,13 @@ describe('multipart form', () => {
 });
 
 describe('connect timer', () => {
+  // The timer is the adapter's own; the exchange is real. Faking only the timers (not the I/O
+  // callbacks) lets each test decide when the timeout comes, whatever the machine's speed.
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
+  );
+  afterEach(() => jest.useRealTimers());
+
   const timed = (base: string, ms: number) => {
     const api = clientFor(base);
     api.client.defaults.adapter = connectTimeoutAdapter(ms);
@@ -374,32 +381,46 @@ describe('connect timer', () => {
   };
 
   it('fails as a connect timeout when nothing comes back in time', async () => {
-    server = await startServer(() => undefined);
-    const e = await failureOf(
+    let reached!: () => void;
+    const atServer = new Promise<void>((r) => (reached = r));
+    server = await startServer(() => reached());
+    const pending = failureOf(
       new Source(timed(server.base, 150)).call((api) => api.client.get('V1/School/X')),
     );
-    expect(e).toMatchObject({ message: 'اتصال به سرور برقرار نشد', code: null });
+    await atServer;
+    jest.advanceTimersByTime(150);
+    expect(await pending).toMatchObject({ message: 'اتصال به سرور برقرار نشد', code: null });
   });
 
   it('once the answer has started, a slow server is waited for', async () => {
+    let finish!: () => void;
     server = await startServer((_, res) => {
       res.writeHead(200, { 'content-type': 'application/json' });
       res.write('{"success": true, ');
-      setTimeout(() => res.end('"data": "late"}'), 400);
+      finish = () => res.end('"data": "late"}');
     });
-    const data = await new Source(timed(server.base, 150)).call((api) =>
-      api.client.get('V1/School/X'),
+    let started!: () => void;
+    const answerStarted = new Promise<void>((r) => (started = r));
+    const pending = new Source(timed(server.base, 150)).call((api) =>
+      api.client.get('V1/School/X', { onDownloadProgress: () => started() }),
     );
-    expect(data).toBe('late');
+    await answerStarted;
+    // Long past the connect timeout: the started answer must not be cut off.
+    jest.advanceTimersByTime(10_000);
+    finish();
+    expect(await pending).toBe('late');
   });
 
   it("keeps the caller's own cancellation a cancellation", async () => {
-    server = await startServer(() => undefined);
+    let reached!: () => void;
+    const atServer = new Promise<void>((r) => (reached = r));
+    server = await startServer(() => reached());
     const controller = new AbortController();
     const pending = new Source(timed(server.base, 5000)).call((api) =>
       api.client.get('V1/School/X', { signal: controller.signal }),
     );
-    setTimeout(() => controller.abort(), 50);
+    await atServer;
+    controller.abort();
     expect(await failureOf(pending)).toMatchObject({ message: 'درخواست لغو شد' });
   });
 });

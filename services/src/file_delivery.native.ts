@@ -1,6 +1,10 @@
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
+import { AppException } from './app_exception';
+
+export const NO_SHARING_MESSAGE = 'این دستگاه برنامه‌ای برای دریافت فایل ندارد';
+
 /** A finished export: the file's name, its text and its media type. */
 export type DeliveredFile = {
   readonly name: string;
@@ -15,7 +19,8 @@ export type DeliveredFile = {
  * or the device has nothing to share with.
  */
 export async function deliverFile(file: DeliveredFile): Promise<void> {
-  if (!(await Sharing.isAvailableAsync())) throw new Error('sharing is not available');
+  // Trying again would not help here, so the user is told why instead.
+  if (!(await Sharing.isAvailableAsync())) throw new AppException(NO_SHARING_MESSAGE);
   const target = new File(Paths.cache, file.name);
   target.create({ overwrite: true });
   target.write(file.text);

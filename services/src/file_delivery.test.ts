@@ -49,7 +49,7 @@ describe('delivering a file on a phone', () => {
 
   it('fails without writing when the device cannot share', async () => {
     Sharing.isAvailableAsync.mockResolvedValue(false);
-    await expect(phone.deliverFile(file)).rejects.toThrow();
+    await expect(phone.deliverFile(file)).rejects.toThrow(phone.NO_SHARING_MESSAGE);
     expect(mockFiles.size).toBe(0);
     expect(Sharing.shareAsync).not.toHaveBeenCalled();
   });

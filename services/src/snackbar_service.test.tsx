@@ -107,6 +107,19 @@ describe('snack banner', () => {
     await advance(3360);
   });
 
+  it('a host torn down mid-banner leaves nothing behind: a new host shows only new messages', async () => {
+    const first = await render(<SnackbarHost />);
+    await show('قدیمی');
+    await show('در صف');
+    first.unmount();
+    await render(<SnackbarHost />);
+    await show('تازه');
+    expect(visibleText('تازه')).toBe(true);
+    await advance(3360);
+    expect(screen.queryAllByTestId('top-snack')).toHaveLength(0);
+    expect(visibleText('در صف')).toBe(false);
+  });
+
   it('colours the banner by mode at 92 % and writes its text bold and centred', async () => {
     await render(<SnackbarHost />);
     await show('هشدار', SnackMode.warning);

@@ -154,8 +154,10 @@ export function SnackbarHost(): ReactElement | null {
     };
     return () => {
       presenter = null;
-      // A banner torn down with its host never reports back; free the queue for a new host.
+      // A banner torn down with its host never reports back, and what waited behind it was meant
+      // for a screen that is gone: a new host starts with an empty queue.
       if (showing) busy = false;
+      queue.length = 0;
     };
   }, []);
 

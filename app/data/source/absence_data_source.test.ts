@@ -10,9 +10,6 @@ import {
   startSchoolService,
 } from './test_support/school_service';
 
-// The local service runs in a child process; a loaded machine may be slow to answer.
-jest.setTimeout(30_000);
-
 describe('AbsenceDataSource on the wire', () => {
   const server = new FakeServer();
   let source: AbsenceDataSource;

@@ -11,9 +11,6 @@ import {
   startSchoolService,
 } from './test_support/school_service';
 
-// The local service runs in a child process; a loaded machine may be slow to answer.
-jest.setTimeout(30_000);
-
 const LOGIN_DATA = {
   token: 'tok',
   refreshToken: 'ref',

@@ -9,9 +9,6 @@ import {
   startSchoolService,
 } from './test_support/school_service';
 
-// The local service runs in a child process; a loaded machine may be slow to answer.
-jest.setTimeout(30_000);
-
 describe('ClassDataSource on the wire', () => {
   const server = new FakeServer();
   let source: ClassDataSource;

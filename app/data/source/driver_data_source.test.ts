@@ -17,9 +17,6 @@ import {
   startSchoolService,
 } from './test_support/school_service';
 
-// The local service runs in a child process; a loaded machine may be slow to answer.
-jest.setTimeout(30_000);
-
 const textParts = (parts: ReturnType<typeof parseMultipart>) =>
   parts.filter((p) => p.filename === undefined).map((p) => [p.name, p.value.toString('utf8')]);
 

@@ -101,6 +101,10 @@ describe('ActivityScreen', () => {
     await shown();
     expect(headings()).toEqual([]);
     expect(screen.queryAllByTestId('activity-report')).toHaveLength(0);
+    // Nothing to export from an empty archive.
+    const exportDisabled = () =>
+      screen.getByRole('button', { name: 'خروجی اکسل' }).props.accessibilityState.disabled;
+    expect(exportDisabled()).toBe(true);
 
     mockSource.reportArchive.mockImplementationOnce(
       answer([report({}), report({ date: 'دیروز' })]),
@@ -108,6 +112,7 @@ describe('ActivityScreen', () => {
     await pull();
     await settle();
     expect(headings()).toEqual(['تاریخ نامشخص', 'دیروز']);
+    expect(exportDisabled()).toBe(false);
   });
 
   it('keeps the indicator through loading and ends it with the failure and its one snack', async () => {

@@ -159,6 +159,7 @@ export function IntroScreen() {
       <FadeIn style={{ height: height * 0.45 }}>
         <ScrollView
           ref={scroll}
+          testID="intro-pager"
           horizontal
           pagingEnabled
           bounces

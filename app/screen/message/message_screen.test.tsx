@@ -143,4 +143,22 @@ describe('MessageScreen', () => {
     expect(screen.queryAllByTestId('message-row')).toHaveLength(0);
     expect(screen.getByDisplayValue('x')).toBeTruthy();
   });
+
+  it('builds only the first rows of a big archive, and keeps the search field through loads', async () => {
+    answers.push(Array.from({ length: 2000 }, (_, i) => message({ id: i + 1, title: `پیام ${i}` })));
+    await shown();
+    const built = screen.getAllByTestId('message-row');
+    expect(built.length).toBeGreaterThan(0);
+    expect(built.length).toBeLessThan(100);
+    expect(within(built[0]).getByText('پیام 0')).toBeTruthy();
+
+    // The field is the head of the list: an answer coming in must not make it anew (focus lost).
+    const field = screen.getByLabelText('جستجو');
+    answers.push([message({ id: 5, title: 'پیام 4' })]);
+    fireEvent.changeText(field, 'پیام 4');
+    expect(screen.getByTestId('skeleton-list')).toBeTruthy();
+    await settle();
+    expect(screen.getAllByTestId('message-row')).toHaveLength(1);
+    expect(screen.getByLabelText('جستجو')).toBe(field);
+  });
 });

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import { Text, View } from 'react-native';
 
 import { IMessageDataSource } from '@app/data/source/message_data_source';
@@ -13,17 +13,36 @@ import { AppSearchField } from '@ui/widgets/app_search_field';
 import { EmptyStateWidget } from '@ui/widgets/empty_state_widget';
 import { LayoutScreen } from '@ui/widgets/layout_screen';
 import { SkeletonList } from '@ui/widgets/skeleton_list';
-import { StaggeredList } from '@ui/widgets/staggered_list';
+import { StaggeredListViewBuilder } from '@ui/widgets/staggered_list_view_builder';
 
 import { MessageBloc } from './bloc/message_bloc';
 import { MessageStarted } from './bloc/message_event';
 import { MessageEmpty, MessageError, MessageLoading, MessageSuccess } from './bloc/message_state';
 import { FilterButtonWidget } from './filter_button_widget';
+import type { SchoolMessageArchiveItem } from '@app/data/models/school_api_models';
+
 import { messageRow } from './message_texts';
 import { MessageWidget } from './message_widget';
 import { usePushForSave } from '@app/routes/use_push_for_save';
 
 export const NO_MESSAGE_TEXT = 'پیامی یافت نشد';
+
+const NO_ITEMS: readonly SchoolMessageArchiveItem[] = [];
+
+/** One record's row, made when the row is built: the dates of rows never shown are never read. */
+const MessageRecordRow = memo(function MessageRecordRow({
+  item,
+}: {
+  item: SchoolMessageArchiveItem;
+}) {
+  return <MessageWidget {...messageRow(item)} />;
+});
+
+/** A stable key: the record's id (so the same message keeps its row), else its place. */
+function keyOf(item: SchoolMessageArchiveItem, index: number): string {
+  const id = item.get('id');
+  return id === null || id === undefined ? `at-${index}` : `id-${String(id)}`;
+}
 
 /** The archive of sent messages, searched and filtered by audience. */
 export function MessageScreen() {
@@ -43,12 +62,17 @@ export function MessageScreen() {
     if (s instanceof MessageError) SnackbarService.show(s.exception.message, SnackMode.error);
   });
 
-  const reload = () =>
-    bloc.add(new MessageStarted(_messageTypeId.current, _searchController.current));
-  const _search = (text: string) => {
-    _searchController.current = text;
-    reload();
-  };
+  const reload = useCallback(
+    () => bloc.add(new MessageStarted(_messageTypeId.current, _searchController.current)),
+    [bloc],
+  );
+  const _search = useCallback(
+    (text: string) => {
+      _searchController.current = text;
+      reload();
+    },
+    [reload],
+  );
   // A second press before the send screen has covered the list would stack a second one.
   const opening = useRef(false);
   const _goAddAndReload = async () => {
@@ -61,21 +85,39 @@ export function MessageScreen() {
     }
   };
 
-  let list = null;
+  // The search field and the filters scroll with the rows, as the head of the one list: the
+  // list stays while answers come and go, so the field keeps its focus and its text.
+  const header = useMemo(
+    () => (
+      <View>
+        <View style={{ height: 16 }} />
+        <AppSearchField testID="message-search" onChanged={_search} onSubmitted={_search} />
+        <View style={{ height: 16 }} />
+        <FilterButtonWidget
+          // Every visit starts without a filter.
+          initialValue={0}
+          onChanged={(messageTypeId) => {
+            _messageTypeId.current = messageTypeId;
+            reload();
+          }}
+        />
+      </View>
+    ),
+    [_search, reload],
+  );
+
+  // The archive may hold thousands of messages: only the rows on screen are built.
+  const items = state instanceof MessageSuccess ? state.items : NO_ITEMS;
+  let footer = null;
   if (state instanceof MessageLoading) {
-    list = <SkeletonList itemCount={8} />;
+    footer = <SkeletonList itemCount={8} />;
   } else if (state instanceof MessageEmpty) {
-    list = <EmptyStateWidget image={<NoData width={193} height={188} />} text={NO_MESSAGE_TEXT} />;
-  } else if (state instanceof MessageSuccess) {
-    list = (
-      <StaggeredList testID="message-list" mainAxisSize="min">
-        {state.items.map((item, i) => {
-          const row = messageRow(item);
-          return <MessageWidget key={`${String(item.get('id'))}-${i}`} {...row} />;
-        })}
-      </StaggeredList>
+    footer = (
+      <EmptyStateWidget image={<NoData width={193} height={188} />} text={NO_MESSAGE_TEXT} />
     );
   }
+  const itemBuilder = useCallback((i: number) => <MessageRecordRow item={items[i]} />, [items]);
+  const keyForIndex = useCallback((i: number) => keyOf(items[i], i), [items]);
 
   return (
     <LayoutScreen
@@ -84,22 +126,18 @@ export function MessageScreen() {
           پیام ها
         </Text>
       }
-      scrollable
       body={
-        <View style={{ paddingBottom: 80 }}>
-          <View style={{ height: 16 }} />
-          <AppSearchField testID="message-search" onChanged={_search} onSubmitted={_search} />
-          <View style={{ height: 16 }} />
-          <FilterButtonWidget
-            // Every visit starts without a filter.
-            initialValue={0}
-            onChanged={(messageTypeId) => {
-              _messageTypeId.current = messageTypeId;
-              reload();
-            }}
-          />
-          {list}
-        </View>
+        <StaggeredListViewBuilder
+          testID="message-list"
+          // Each answer's rows enter anew; the list itself (and its head) stays.
+          entranceKey={bloc.version}
+          itemCount={items.length}
+          itemBuilder={itemBuilder}
+          keyForIndex={keyForIndex}
+          ListHeaderComponent={header}
+          ListFooterComponent={footer}
+          contentContainerStyle={{ flexGrow: 1, paddingBottom: 80 }}
+        />
       }
       floatingActionButton={
         state instanceof MessageLoading ? null : (

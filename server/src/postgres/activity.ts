@@ -1,6 +1,6 @@
 import type { ActivityItem } from '../records.ts';
 import type { ActivityRepository } from '../store/activity.ts';
-import { first, rows, type Pool } from './database.ts';
+import { rows, type Pool } from './database.ts';
 
 const activitySelect = `
   SELECT r.id, r.student_id AS "studentId", r.driver_id AS "driverId", s.first_name AS "firstName",
@@ -16,7 +16,5 @@ export function postgresActivity(pool: Pool): ActivityRepository {
   return {
     latest: (schoolId, count) => rows<ActivityItem>(pool, `${activitySelect} LIMIT $2`, [schoolId, count]),
     archive: (schoolId) => rows<ActivityItem>(pool, activitySelect, [schoolId]),
-    version: async (schoolId) =>
-      (await first<{ v: number }>(pool, 'SELECT data_version AS v FROM school WHERE id = $1', [schoolId]))?.v ?? 0,
   };
 }

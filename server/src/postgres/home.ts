@@ -5,6 +5,8 @@ import { first, inTransaction, versionBump, nowIso, type Pool } from './database
 export function postgresHome(pool: Pool): HomeRepository {
   return {
     hasSchool: async () => (await first(pool, 'SELECT 1 FROM school LIMIT 1')) !== null,
+    dataVersion: async (schoolId) =>
+      Number((await first<{ v: number }>(pool, 'SELECT data_version AS v FROM school WHERE id = $1', [schoolId]))?.v ?? 0),
     weather: (schoolId) =>
       first<Weather>(
         pool,

@@ -6,6 +6,7 @@ import { ageOn } from '../dates.ts';
 import { ErrorCode, notFound, ok, refuse } from '../envelope.ts';
 import { readForm } from '../forms.ts';
 import { optionalBool, optionalId, requiredId, requiredText } from '../input.ts';
+import { ReadyAnswers, envelopeOfList, sendReady } from '../ready_answer.ts';
 import { Created, StudentDetail, StudentParent, StudentSummary } from '../records.ts';
 import { Field, Fields, FormFields, NoData, answer } from '../schema.ts';
 import type { Store } from '../store/index.ts';
@@ -66,11 +67,20 @@ async function tagSafe<T>(write: Promise<T>): Promise<T> {
 
 export function registerStudents(app: FastifyInstance, { store, media, now }: Ctx): void {
   const r = app.withTypeProvider<TypeBoxTypeProvider>();
+  const wholeLists = new ReadyAnswers();
 
   r.get(
     '/V1/School/StudentAllActive',
     { schema: { querystring: ListQuery, response: answer(Type.Array(StudentSummary)) } },
-    async (request) => ok(await store.students.list(authOf(request).schoolId, searchTerms(request.query.search))),
+    async (request, reply) => {
+      const { schoolId } = authOf(request);
+      const terms = searchTerms(request.query.search);
+      if (terms.length > 0) return ok(await store.students.list(schoolId, terms));
+      // The whole roll is what the list screen opens with: kept ready until the next write, like the archive.
+      const version = await store.home.dataVersion(schoolId);
+      const ready = await wholeLists.get(schoolId, version, async () => envelopeOfList(await store.students.list(schoolId, [])));
+      return sendReady(request, reply, ready);
+    },
   );
 
   r.get(

@@ -4,6 +4,7 @@ import { nowIso, versionBump, type Db } from './database.ts';
 
 export function sqliteHome(db: Db): HomeRepository {
   const anySchool = db.prepare('SELECT 1 FROM school');
+  const version = db.prepare('SELECT data_version FROM school WHERE id = ?').pluck();
   const weather = db.prepare(
     `SELECT station_name AS stationName, aqi, speed, humidity, degree, condition, image_name AS imageName, updated_at AS updatedAt
      FROM weather WHERE school_id = ?`,
@@ -32,6 +33,7 @@ export function sqliteHome(db: Db): HomeRepository {
 
   return {
     hasSchool: async () => anySchool.get() !== undefined,
+    dataVersion: async (schoolId) => (version.get(schoolId) as number | undefined) ?? 0,
     weather: async (schoolId) => (weather.get(schoolId) as Weather | undefined) ?? null,
     counts: async (schoolId, day) => counts.get({ school: schoolId, day }) as DashboardCounts,
     statusOn: async (schoolId, day) => (statusOn.get(schoolId, day) as StatusMark | undefined) ?? null,

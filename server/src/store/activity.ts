@@ -5,6 +5,4 @@ export interface ActivityRepository {
   latest(schoolId: number, count: number): Promise<ActivityItem[]>;
   /** Every report, newest first. */
   archive(schoolId: number): Promise<ActivityItem[]>;
-  /** Changes whenever anything of the school is written, so an answer built from an older version is stale. */
-  version(schoolId: number): Promise<number>;
 }

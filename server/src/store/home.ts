@@ -23,6 +23,8 @@ export interface NewStatus {
 
 export interface HomeRepository {
   hasSchool(): Promise<boolean>;
+  /** Changes whenever anything of the school is written, so an answer built from an older version is stale. */
+  dataVersion(schoolId: number): Promise<number>;
   weather(schoolId: number): Promise<Weather | null>;
   /** Counts for the dashboard; `day` (YYYY-MM-DD) is the school's today. */
   counts(schoolId: number, day: string): Promise<DashboardCounts>;

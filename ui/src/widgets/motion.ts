@@ -12,3 +12,9 @@ export type Curve = (t: number) => number;
 
 /** The browser build has no native animation driver. */
 export const useNativeDriver = Platform.OS !== 'web';
+
+/**
+ * Entrances slide by a percentage of the view's height, which the native driver cannot carry
+ * (it takes numbers and angles): they run on the JavaScript driver everywhere.
+ */
+export const entranceDriver = false;

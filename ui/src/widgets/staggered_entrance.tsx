@@ -1,12 +1,15 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Curves, useNativeDriver, type Curve } from './motion';
+import { Curves, entranceDriver, type Curve } from './motion';
 
 export type EntranceKind = 'slide' | 'grow';
 
 /** Items slide up from this share of their own height. */
 export const SLIDE_FRACTION = 0.18;
+// A percentage of a translation is of the view's own height: the slide needs no measuring of
+// each row (a layout callback per row, and a second render of it, was what long lists paid).
+const SLIDE_FROM = `${SLIDE_FRACTION * 100}%`;
 /** Items grow from this scale. */
 export const GROW_FROM = 0.7;
 
@@ -35,7 +38,7 @@ export function startEntrance(
     toValue: 1,
     duration,
     easing: curve,
-    useNativeDriver,
+    useNativeDriver: entranceDriver,
   });
   animation.start();
   return animation;
@@ -55,7 +58,6 @@ export function StaggeredEntrance({
 }: Props) {
   const [own] = useState(() => new Animated.Value(0));
   const value = progress ?? own;
-  const [height, setHeight] = useState(0);
 
   useEffect(() => {
     if (onMount) {
@@ -70,30 +72,18 @@ export function StaggeredEntrance({
       clearTimeout(timer);
       running?.stop();
     };
-    // The entrance runs once per mount; later prop changes do not replay it.
+    // The entrance runs once per value: once per mount, or again when the caller hands a new
+    // one (a new load); other prop changes do not replay it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [value]);
 
-  const onLayout =
-    kind === 'slide' ? (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height) : undefined;
   const transform =
     kind === 'slide'
-      ? [
-          {
-            translateY: value.interpolate({
-              inputRange: [0, 1],
-              outputRange: [SLIDE_FRACTION * height, 0],
-            }),
-          },
-        ]
+      ? [{ translateY: value.interpolate({ inputRange: [0, 1], outputRange: [SLIDE_FROM, '0%'] }) }]
       : [{ scale: value.interpolate({ inputRange: [0, 1], outputRange: [GROW_FROM, 1] }) }];
 
   return (
-    <Animated.View
-      testID={testID}
-      onLayout={onLayout}
-      style={[style, { opacity: value, transform }]}
-    >
+    <Animated.View testID={testID} style={[style, { opacity: value, transform }]}>
       {children}
     </Animated.View>
   );

@@ -57,6 +57,27 @@ describe('StaggeredListViewBuilder', () => {
     expect(opacityOf('row 3')).toBe(1);
   });
 
+  it('plays the entrances again for a new entrance key, in the same list', async () => {
+    const ref = createRef<FlatList<number>>();
+    const list = (key: number) => (
+      <StaggeredListViewBuilder
+        listRef={ref}
+        entranceKey={key}
+        itemCount={2}
+        itemBuilder={(i) => <Text>row {i}</Text>}
+      />
+    );
+    const { rerender } = await render(list(1));
+    await advance(1000);
+    const first = ref.current;
+    expect(opacityOf('row 1')).toBe(1);
+    await rerender(list(2));
+    expect(ref.current).toBe(first);
+    expect(opacityOf('row 1')).toBe(0);
+    await advance(1000);
+    expect(opacityOf('row 1')).toBe(1);
+  });
+
   it('hands its scroll handle to listRef', async () => {
     const ref = createRef<FlatList<number>>();
     await render(

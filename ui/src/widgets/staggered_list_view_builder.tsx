@@ -30,6 +30,11 @@ export type StaggeredListViewBuilderProps = Omit<
   maxStaggerIndex?: number;
   /** The list's scroll handle (scroll to an index or an offset). */
   listRef?: Ref<FlatList<number>>;
+  /**
+   * A new value gives the rows their entrance again (a new load) while the list itself stays,
+   * with whatever its header holds (a search field keeps its focus).
+   */
+  entranceKey?: string | number;
 };
 
 /** Delay of an item's entrance, counted from the moment the list first builds it. */
@@ -64,11 +69,19 @@ export function StaggeredListViewBuilder({
   curve = Curves.easeOutCubic,
   maxStaggerIndex = 10,
   listRef,
+  entranceKey,
   style,
   contentContainerStyle,
   ...list
 }: StaggeredListViewBuilderProps) {
-  const [entries] = useState(() => new Map<number, Entry>());
+  // A new entrance key starts a new set of entrances; the old set's pending starts are dropped
+  // by the clean-up below, which runs whenever the set changes.
+  const [generation, setGeneration] = useState(() => ({
+    key: entranceKey,
+    entries: new Map<number, Entry>(),
+  }));
+  if (generation.key !== entranceKey) setGeneration({ key: entranceKey, entries: new Map() });
+  const entries = generation.entries;
   const settings = useRef({ staggerDelay, duration, curve, maxStaggerIndex });
   useEffect(() => {
     settings.current = { staggerDelay, duration, curve, maxStaggerIndex };

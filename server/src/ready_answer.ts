@@ -1,0 +1,65 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+// Big answers that change only when the school's data does are built once per data version and kept, with their
+// compressed forms, until the next write. Compression runs on libuv's threads, off the event loop.
+
+export interface ReadyAnswer {
+  version: number;
+  json: Buffer;
+  gzip: Buffer;
+  br: Buffer;
+}
+
+/** Serialises a list a slice at a time, letting other requests run in between, into a success envelope. */
+export async function envelopeOfList(items: readonly unknown[], slice = 200): Promise<Buffer> {
+  const parts: string[] = [];
+  for (let i = 0; i < items.length; i += slice) {
+    parts.push(JSON.stringify(items.slice(i, i + slice)).slice(1, -1));
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  return Buffer.from(`{"success":true,"errors":[],"data":[${parts.filter((p) => p !== '').join(',')}]}`);
+}
+
+/** The ready answer in the best encoding the client takes. */
+export function sendReady(request: FastifyRequest, reply: FastifyReply, ready: ReadyAnswer): FastifyReply {
+  const accepts = String(request.headers['accept-encoding'] ?? '');
+  reply.header('content-type', 'application/json; charset=utf-8').header('vary', 'accept-encoding');
+  if (/\bbr\b/.test(accepts)) return reply.header('content-encoding', 'br').send(ready.br);
+  if (/\bgzip\b/.test(accepts)) return reply.header('content-encoding', 'gzip').send(ready.gzip);
+  return reply.send(ready.json);
+}
+
+export class ReadyAnswers {
+  private readonly ready = new Map<number, ReadyAnswer>();
+  private readonly building = new Map<number, { version: number; answer: Promise<ReadyAnswer> }>();
+
+  /** The answer for this version of the school's data, built at most once however many ask at the same time. */
+  async get(schoolId: number, version: number, build: () => Promise<Buffer>): Promise<ReadyAnswer> {
+    const kept = this.ready.get(schoolId);
+    if (kept?.version === version) return kept;
+    const pending = this.building.get(schoolId);
+    if (pending?.version === version) return pending.answer;
+    const answer = (async () => {
+      const json = await build();
+      const [gz, br] = await Promise.all([
+        gzipAsync(json),
+        brotli(json, { params: { [constants.BROTLI_PARAM_QUALITY]: 5, [constants.BROTLI_PARAM_SIZE_HINT]: json.length } }),
+      ]);
+      const done = { version, json, gzip: gz, br };
+      // A newer version may have been asked for while this one was built; keep only the newest.
+      if ((this.ready.get(schoolId)?.version ?? -1) < version) this.ready.set(schoolId, done);
+      return done;
+    })();
+    this.building.set(schoolId, { version, answer });
+    try {
+      return await answer;
+    } finally {
+      if (this.building.get(schoolId)?.answer === answer) this.building.delete(schoolId);
+    }
+  }
+}
