@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 
 import { NetworkService } from '@services/network_service';
 import { PreferencesService } from '@services/preferences_service';
+import { applyContrastPreference } from '@ui/theme';
 
 import { setupDependencies } from './locator';
 import { MyApp } from './my_app';
@@ -16,7 +17,8 @@ export function start(): Promise<void> {
   if (started) return started;
   started = (async () => {
     SplashScreen.preventAutoHideAsync().catch(() => undefined);
-    await PreferencesService.load();
+    // The contrast setting decides the theme before the first frame, so it is read meanwhile.
+    await Promise.all([PreferencesService.load(), applyContrastPreference()]);
     NetworkService.init();
     setupDependencies();
     installErrorHooks();

@@ -190,7 +190,7 @@ test('a new driver with photo, car, colour, plate and capacity is listed and sho
     .poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
     .toBe(true);
 
-  await row.getByRole('button', { name: 'بهرام آزمایشی' }).click();
+  await row.getByRole('button', { name: 'بهرام آزمایشی', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'بهرام آزمایشی' })).toBeVisible();
   await expect(page.getByText('شماره همراه :')).toBeVisible();
   await expect(page.getByText('09125551234', { exact: true })).toBeVisible();
@@ -212,7 +212,7 @@ test('the details of a driver with students show the plate and the students', as
   await openDrivers(page);
   await ui.field(page, 'جستجو').fill(detail.mobileNo);
   await item(page, driver.id)
-    .getByRole('button', { name: fullName(driver) })
+    .getByRole('button', { name: fullName(driver), exact: true })
     .click();
   await expect(page.getByRole('heading', { name: fullName(driver) })).toBeVisible();
   await expect(page.getByText(detail.sex ? 'خانوم' : 'آقا', { exact: true })).toBeVisible();

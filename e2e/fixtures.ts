@@ -74,7 +74,7 @@ export const ui = {
   field: (page: Page, label: string) => page.getByLabel(label, { exact: true }),
   /** A choice field or a dashboard tile by its label; its name goes on with what it shows. */
   choice: (page: Page, label: string) =>
-    page.getByRole('button', { name: new RegExp(`^${label}(، |$)`) }),
+    page.getByRole('button', { name: new RegExp(`^${label}(،? |$)`) }),
   homeTitle: (page: Page, schoolName: string) =>
     page.getByText(`مدرسه ${schoolName}`, { exact: true }),
   /** The students tile's count, shown once the dashboard has loaded. */

@@ -27,6 +27,7 @@ import {
 } from './app_dropdown_items';
 import { AppDropdownSimple } from './app_dropdown_simple_sheet';
 import { ChevronDownIcon } from './app_icons';
+import { spokenName } from '@ui/utils/spoken_name';
 import { useMountedRef } from '@ui/utils/use_mounted';
 
 import { dirProps } from './layout_direction';
@@ -38,7 +39,6 @@ export {
   AppDropdownInputType,
   AppDropdownSimpleItem,
 } from './app_dropdown_items';
-import { spokenName } from '../utils/spoken_name';
 export type { FocusTarget } from './field_focus';
 
 /** What the date mode tells its owner: the Jalali date and its text (1403/5/9). */
