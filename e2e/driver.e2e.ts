@@ -1,8 +1,7 @@
-import { deflateSync } from 'node:zlib';
-
 import type { Page } from '@playwright/test';
 
 import { expect, framesDrawn, test, touch, ui, type SchoolApi } from './fixtures';
+import { png } from '../test_support/png';
 
 type Driver = {
   id: number;
@@ -32,39 +31,6 @@ const persian = (s: string | number) =>
 const allDrivers = (api: SchoolApi) => api.get<Driver[]>('V1/School/DriverAllActive');
 const driverWithId = (api: SchoolApi, id: number) =>
   api.get<DriverDetail>(`V1/School/DriverWithId?driverId=${id}`);
-
-/** A small valid PNG, written here so that the test needs no picture file. */
-function png(size = 6): Buffer {
-  const table = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc32 = (buf: Buffer) => {
-    let c = 0xffffffff;
-    for (const b of buf) c = table[(c ^ b) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const out = Buffer.alloc(body.length + 8);
-    out.writeUInt32BE(data.length, 0);
-    body.copy(out, 4);
-    out.writeUInt32BE(crc32(body), body.length + 4);
-    return out;
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(size * 3, 0x80)]);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(Array(size).fill(row)))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 async function openDrivers(page: Page): Promise<void> {
   await ui.choice(page, 'سرویس').click();
@@ -146,7 +112,7 @@ test('a new driver with photo, car, colour, plate and capacity is listed and sho
   await ui.button(page, 'انتخاب تصویر').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('sheet').getByRole('button', { name: 'گالری' }).click();
-  await (await chooser).setFiles({ name: 'driver.png', mimeType: 'image/png', buffer: png() });
+  await (await chooser).setFiles({ name: 'driver.png', mimeType: 'image/png', buffer: png(6) });
   await expect(page.getByTestId('image-picker-chosen')).toBeVisible();
 
   await fillDriver(page, {
@@ -184,7 +150,12 @@ test('a new driver with photo, car, colour, plate and capacity is listed and sho
   await ui.field(page, 'جستجو').fill('آزمایشی');
   const row = item(page, created.id);
   await expect(row).toContainText('تعداد دانش آموزان : ۰ نفر');
-  await expect(row.getByRole('button', { name: 'تماس ۰۹۱۲۵۵۵۱۲۳۴' })).toBeVisible();
+  const call = row.getByRole('button', { name: 'تماس ۰۹۱۲۵۵۵۱۲۳۴' });
+  await expect(call).toBeVisible();
+  // The call button stands at the card's left end.
+  const [card, button] = [await row.boundingBox(), await call.boundingBox()];
+  expect(button!.x - card!.x).toBeLessThan(24);
+  expect(button!.x + button!.width).toBeLessThan(card!.x + card!.width / 2);
   const photo = row.locator('img[src*="DownloadMedia"]');
   await expect
     .poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))

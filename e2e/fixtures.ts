@@ -6,7 +6,7 @@ import {
   type Page,
 } from '@playwright/test';
 
-import { startSchoolService, type SchoolService } from './school_service';
+import { startSchoolService, type SchoolService } from '../test_support/school_service';
 import { webDir } from './web_build';
 
 /** One misbehaviour of the service for the next `times` requests to `path` (e.g. "V1/School/ReportDashboard"). */
@@ -206,7 +206,7 @@ export const test = base.extend<Fixtures>({
   // Playwright reads a fixture's dependencies from its first parameter's pattern.
   // eslint-disable-next-line no-empty-pattern
   school: async ({}, provide) => {
-    const service = await startSchoolService(webDir());
+    const service = await startSchoolService({ staticDir: webDir(), faults: true });
     await provide(service);
     await service.stop();
   },

@@ -60,16 +60,17 @@ test('a page taller than the window scrolls inside it instead of growing past it
   loggedIn: page,
 }) => {
   await page.setViewportSize({ width: 412, height: 500 });
-  const layout = await page.evaluate(() => ({
-    documentHeight: document.documentElement.scrollHeight,
-    windowHeight: innerHeight,
-    scrollers: Array.from(document.querySelectorAll('div')).filter((d) => {
-      const overflow = getComputedStyle(d).overflowY;
-      return (overflow === 'auto' || overflow === 'scroll') && d.scrollHeight > d.clientHeight;
-    }).length,
-  }));
-  expect(layout.documentHeight).toBe(layout.windowHeight);
-  expect(layout.scrollers).toBeGreaterThan(0);
+  // The app lays itself out again after the resize: wait for the new layout, not for a moment.
+  const layout = () =>
+    page.evaluate(() => ({
+      windowHeight: innerHeight,
+      overflow: document.documentElement.scrollHeight - innerHeight,
+      scrolls: Array.from(document.querySelectorAll('div')).some((d) => {
+        const overflow = getComputedStyle(d).overflowY;
+        return (overflow === 'auto' || overflow === 'scroll') && d.scrollHeight > d.clientHeight;
+      }),
+    }));
+  await expect.poll(layout).toEqual({ windowHeight: 500, overflow: 0, scrolls: true });
 });
 
 test('in the browser the app bar button and a pull both reload the dashboard', async ({

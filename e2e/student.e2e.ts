@@ -1,8 +1,7 @@
-import { deflateSync } from 'node:zlib';
-
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, touch, ui, type SchoolApi } from './fixtures';
+import { png } from '../test_support/png';
 
 type Student = {
   id: number;
@@ -24,40 +23,6 @@ const dialled = (n: string) => (n.startsWith('0') ? n : `0${n}`);
 
 const allStudents = (api: SchoolApi) => api.get<Student[]>('V1/School/StudentAllActive');
 const allClasses = (api: SchoolApi) => api.get<SchoolClass[]>('V1/School/ClassAllActive');
-
-/** A small valid PNG, made here so that no picture file is needed. */
-function png(width = 8, height = 8): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff;
-    for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(body));
-    return Buffer.concat([len, body, sum]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, 0x3c)]);
-  const pixels = deflateSync(Buffer.concat(Array.from({ length: height }, () => row)));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', pixels),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 async function openStudents(page: Page): Promise<void> {
   await page.getByRole('button', { name: STUDENTS_TILE }).click();
@@ -138,7 +103,7 @@ test('a new student with a photo, a free tag, a class made on the way and a driv
   await ui.button(page, 'انتخاب تصویر').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('sheet').getByRole('button', { name: 'گالری' }).click();
-  await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: png() });
+  await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: png(8) });
   await expect(page.getByTestId('image-picker-chosen')).toBeVisible();
 
   await choose(page, 'شناسه', tag.code);

@@ -3,19 +3,10 @@ import { Suspense } from 'react';
 import { Text } from 'react-native';
 
 import { lazyScreen } from './lazy_screen';
+import { deferred } from '@test/promises';
 
 function Loaded() {
   return <Text>screen</Text>;
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const inSuspense = (Screen: React.ComponentType) => (

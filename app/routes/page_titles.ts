@@ -29,7 +29,6 @@ const PAGE_NAMES: Record<RoutePath, string | null> = {
 
 /** "ورود — مدرسه" for the login page; the splash is the app's name alone. */
 export function pageTitle(routeName: string | undefined): string {
-  const name =
-    routeName === NOT_FOUND_ROUTE ? 'صفحه پیدا نشد' : PAGE_NAMES[routeName as RoutePath];
+  const name = routeName === NOT_FOUND_ROUTE ? 'صفحه پیدا نشد' : PAGE_NAMES[routeName as RoutePath];
   return name ? `${name} — ${APP_NAME}` : APP_NAME;
 }

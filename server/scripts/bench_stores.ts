@@ -4,6 +4,7 @@
 // (scripts/pg_cluster.sh) unless SCHOOL_BENCH_DATABASE_URL names an empty database to use.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { Agent, get as httpGet } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
@@ -32,14 +33,27 @@ async function startService(env: NodeJS.ProcessEnv): Promise<{ base: string; sto
   return { base, stop: () => child.kill('SIGTERM') };
 }
 
+// node:http rather than fetch, which would spend this process's time unpacking every compressed answer.
+const agent = new Agent({ keepAlive: true, maxSockets: CONCURRENCY });
+
+function getOnce(url: URL, token: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const req = httpGet(url, { agent, headers: { authorization: `Bearer ${token}`, 'accept-encoding': 'gzip' } }, (res) => {
+      if (res.statusCode !== 200) reject(new Error(`${url.pathname}: HTTP ${res.statusCode}`));
+      res.on('data', () => undefined);
+      res.on('end', () => resolve());
+    });
+    req.on('error', reject);
+  });
+}
+
 async function rate(base: string, token: string, path: string, seconds: number): Promise<number> {
+  const url = new URL(path, base);
   const until = Date.now() + seconds * 1000;
   let done = 0;
   const worker = async () => {
     while (Date.now() < until) {
-      const answer = await fetch(new URL(path, base), { headers: { authorization: `Bearer ${token}`, 'accept-encoding': 'gzip' } });
-      if (answer.status !== 200) throw new Error(`${path}: HTTP ${answer.status}`);
-      await answer.arrayBuffer();
+      await getOnce(url, token);
       done++;
     }
   };
@@ -62,7 +76,13 @@ async function measure(name: string, databaseUrl: string | null): Promise<Record
       });
       const token = ((await login.json()) as { data: { token: string } }).data.token;
       const result: Record<string, number> = {};
-      for (const [label, path] of [['student list', 'V1/School/StudentAllActive?search'], ['archive', 'V1/School/ReportArchive']] as const) {
+      // The whole roll and the archive are answers kept ready between writes; a search reads the database every time.
+      const paths = [
+        ['student list', 'V1/School/StudentAllActive?search'],
+        ['archive', 'V1/School/ReportArchive'],
+        ['student search', `V1/School/StudentAllActive?search=${encodeURIComponent('م')}`],
+      ] as const;
+      for (const [label, path] of paths) {
         await rate(service.base, token, path, 1);
         result[label] = await rate(service.base, token, path, 5);
       }

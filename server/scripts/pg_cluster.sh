@@ -55,7 +55,7 @@ case "$cmd" in
     port=$(free_port)
     # Durability is worth nothing in a cluster that is thrown away; speed is.
     as_owner "$bindir/pg_ctl" -D "$dir/data" -l "$dir/server.log" -w -t 60 start -o \
-      "-c listen_addresses=127.0.0.1 -p $port -c unix_socket_directories='$dir' -c max_connections=300 -c fsync=off -c synchronous_commit=off -c full_page_writes=off" \
+      "-c listen_addresses=127.0.0.1 -p $port -c unix_socket_directories='$dir' -c max_connections=500 -c fsync=off -c synchronous_commit=off -c full_page_writes=off" \
       >/dev/null || { cat "$dir/server.log" >&2; exit 1; }
     echo "postgres://school:$password@127.0.0.1:$port/postgres"
     ;;

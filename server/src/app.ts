@@ -1,16 +1,18 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, statSync, type writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import zlib from 'node:zlib';
 import { Type } from 'typebox';
 import { bearerCheck, type Ctx } from './context.ts';
 import { ensureDataDir, ensureDemoAccount, resolveDemoCredentials, type DemoCredentials } from './demo.ts';
 import { ErrorCode, Refusal, fail, sendFailure } from './envelope.ts';
 import { registerFaults } from './faults.ts';
-import { MalformedBody, multipartLimits } from './forms.ts';
+import { MalformedBody, closeCutUpload, multipartLimits } from './forms.ts';
 import { MediaStore } from './media.ts';
 import { Fields, validatorCompiler } from './schema.ts';
 import { registerActivity } from './routes/activity.ts';
@@ -25,6 +27,7 @@ import { registerTags } from './routes/tags.ts';
 import { DEFAULT_SEED, type SeedOptions } from './seed.ts';
 import { loginTriesFor, openStore, seedIfEmpty } from './stores.ts';
 import { DEFAULT_LOGIN_LIMITS, type LoginLimits } from './throttle.ts';
+import { hostCheck, securityHeaders, staticCacheControl } from './web.ts';
 
 export interface BuildOptions {
   dataDir: string;
@@ -42,6 +45,12 @@ export interface BuildOptions {
   seed?: SeedOptions;
   /** The clock, for tests that need a fixed "today". */
   now?: () => Date;
+  /** Writes picture files; only tests replace it, to make a write fail. */
+  writeMediaFile?: typeof writeFileSync;
+  /** The address the service listens on; a name given here is one of the Host names it answers to. */
+  host?: string | null;
+  /** More Host names the service answers to (SCHOOL_ALLOWED_HOSTS), besides loopback names and addresses. */
+  allowedHosts?: string[];
   /** When failed logins are refused for a while; the defaults otherwise. */
   loginLimits?: LoginLimits;
   /** A postgres:// URL to keep the school in PostgreSQL; without it, SQLite in the data folder. */
@@ -67,7 +76,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   const dataDir = resolve(opts.dataDir);
   ensureDataDir(dataDir);
   const store = await openStore(dataDir, opts.databaseUrl);
-  const media = new MediaStore(store.media, dataDir);
+  const media = new MediaStore(store.media, dataDir, opts.writeMediaFile);
   const now = opts.now ?? (() => new Date());
 
   async function prepareData(): Promise<DemoCredentials> {
@@ -90,6 +99,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
     return503OnClosing: true,
   });
   app.setValidatorCompiler(validatorCompiler);
+  app.addHook('onRequest', hostCheck([opts.host, ...(opts.allowedHosts ?? [])]));
   app.decorate('demoCredentials', credentials);
   app.decorateRequest('auth', null);
   app.addHook('onClose', async () => store.close());
@@ -126,6 +136,14 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
     done(Object.assign(new Error('unsupported content type'), { statusCode: 415 }), undefined);
   });
   await app.register(multipart, { limits: multipartLimits, throwFileSizeLimit: true });
+  app.addHook('onResponse', closeCutUpload);
+  await app.register(compress, {
+    global: true,
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    // Quality 4 compresses a JSON answer about as well as gzip does, in less time.
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
+  });
 
   if (opts.corsOrigin) {
     await app.register(cors, {
@@ -140,7 +158,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   if (opts.testFaults) registerFaults(app);
 
   app.addHook('onSend', async (request, reply) => {
-    reply.header('x-content-type-options', 'nosniff');
+    await securityHeaders(request, reply);
     if (request.url.startsWith('/V1/')) reply.header('cache-control', 'no-store');
   });
 
@@ -188,9 +206,10 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
       root: staticDir,
       prefix: '/',
       wildcard: true,
-      setHeaders: (res, path) => {
-        if (path.endsWith('.html')) res.setHeader('cache-control', 'no-cache');
-      },
+      // The build step leaves .br and .gz copies beside the files; what has none is compressed on the way out.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, path) => res.setHeader('cache-control', staticCacheControl(path.slice(staticDir.length))),
     });
   }
 

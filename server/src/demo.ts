@@ -12,8 +12,10 @@ export interface DemoCredentials {
 export const DEFAULT_DEMO_USERNAME = 'admin';
 const PASSWORD_FILE = 'demo-password.txt';
 
+/** The data folder, owner-only even when it existed with wider modes. */
 export function ensureDataDir(dataDir: string): void {
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  chmodSync(dataDir, 0o700);
 }
 
 /**

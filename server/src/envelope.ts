@@ -24,6 +24,7 @@ export const ErrorCode = {
   unauthorized: 401,
   notFoundPath: 404,
   tooLarge: 413,
+  misdirected: 421,
   tooManyTries: 429,
   unsupportedMedia: 415,
   internal: 500,

@@ -1,3 +1,4 @@
+import type { IncomingMessage } from 'node:http';
 import type { FastifyRequest } from 'fastify';
 import { ErrorCode, Refusal, invalid, refuse } from './envelope.ts';
 import { MAX_IMAGE_BYTES } from './media.ts';
@@ -6,6 +7,23 @@ export interface FormInput {
   fields: Record<string, string>;
   /** The picture part, or null when `file` came as an empty text field (or an empty part). */
   file: Buffer | null;
+}
+
+const TOO_BIG = 'حجم تصویر نباید بیشتر از ۵ مگابایت باشد';
+
+// Requests whose body was left unread; their connection is closed once the answer is out.
+const cut = new WeakSet<IncomingMessage>();
+
+function stopReading(request: FastifyRequest): void {
+  cut.add(request.raw);
+  request.raw.unpipe();
+  request.raw.pause();
+}
+
+/** Closes the connection of a cut upload, a moment after its answer went out so that the client can read it. */
+export async function closeCutUpload(request: FastifyRequest): Promise<void> {
+  if (!cut.has(request.raw)) return;
+  setTimeout(() => request.raw.socket?.destroy(), 1000).unref();
 }
 
 /** A broken body: answered with HTTP 400 and an envelope. */
@@ -38,6 +56,11 @@ export async function readForm(request: FastifyRequest): Promise<FormInput> {
   try {
     for await (const part of request.parts()) {
       if (part.type === 'file') {
+        // Refused the moment the limit is passed: the rest of the upload is never read.
+        part.file.once('limit', () => {
+          stopReading(request);
+          part.file.destroy(new Refusal(ErrorCode.badImage, TOO_BIG));
+        });
         const bytes = await part.toBuffer();
         if (part.fieldname === 'file' && bytes.length > 0) file = bytes;
       } else if (typeof part.value === 'string') {
@@ -47,7 +70,7 @@ export async function readForm(request: FastifyRequest): Promise<FormInput> {
   } catch (err) {
     if (err instanceof Refusal) throw err;
     const code = errorCode(err);
-    if (code === 'FST_REQ_FILE_TOO_LARGE') refuse(ErrorCode.badImage, 'حجم تصویر نباید بیشتر از ۵ مگابایت باشد');
+    if (code === 'FST_REQ_FILE_TOO_LARGE') refuse(ErrorCode.badImage, TOO_BIG);
     if (code === 'FST_FILES_LIMIT') invalid('فقط یک تصویر می‌توان فرستاد');
     if (code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT') throw err;
     throw new MalformedBody('malformed multipart body');

@@ -1,5 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import { buildApp } from './app.ts';
+import { StoreUnavailable } from './stores.ts';
 import { resolveDemoCredentials } from './demo.ts';
 import { defaultDataDir, defaultStaticDir, settingPath } from './paths.ts';
 import { loginLimitsFrom } from './throttle.ts';
@@ -30,7 +31,13 @@ const app = await buildApp({
   corsOrigin: env.SCHOOL_CORS_ORIGIN || null,
   databaseUrl: env.SCHOOL_DATABASE_URL || null,
   loginLimits: loginLimitsFrom(env),
+  host,
+  allowedHosts: (env.SCHOOL_ALLOWED_HOSTS ?? '').split(',').map((h) => h.trim()).filter(Boolean),
   logger: true,
+}).catch((err: unknown) => {
+  if (!(err instanceof StoreUnavailable)) throw err;
+  console.error(err.message);
+  process.exit(1);
 });
 
 await app.listen({ host, port: port(env.PORT) });

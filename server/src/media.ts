@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, unlinkSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdirSync, unlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ErrorCode, refuse } from './envelope.ts';
 import type { MediaRepository } from './store/media.ts';
@@ -32,9 +32,12 @@ export class MediaStore {
   constructor(
     private readonly repo: MediaRepository,
     dataDir: string,
+    /** The file system's write; tests put in one that fails half way, as a full disk does. */
+    private readonly write: typeof writeFileSync = writeFileSync,
   ) {
     this.dir = join(dataDir, 'media');
     mkdirSync(this.dir, { recursive: true, mode: 0o700 });
+    chmodSync(this.dir, 0o700);
   }
 
   /** Checks a picture and writes its file under a new random key; refuses anything but JPEG, PNG or WebP. */
@@ -44,7 +47,7 @@ export class MediaStore {
     if (!contentType) refuse(ErrorCode.badImage, 'فقط تصویر با قالب JPEG، PNG یا WebP پذیرفته می‌شود');
     const key = randomBytes(16).toString('hex');
     try {
-      writeFileSync(join(this.dir, key), bytes, { flag: 'wx', mode: 0o600 });
+      this.write(join(this.dir, key), bytes, { flag: 'wx', mode: 0o600 });
     } catch (err) {
       // A full disk leaves a partial file behind; nothing would ever name it.
       this.removeFile(key);

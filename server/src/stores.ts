@@ -18,10 +18,31 @@ export function isPostgresUrl(url: string): boolean {
   return /^postgres(ql)?:\/\//i.test(url);
 }
 
+/** The database could not be opened; the message names it without its password. */
+export class StoreUnavailable extends Error {
+  constructor(message: string, options?: ErrorOptions) {
+    super(message, options);
+    this.name = 'StoreUnavailable';
+  }
+}
+
 export async function openStore(dataDir: string, databaseUrl: string | null | undefined): Promise<AnyStore> {
   if (!databaseUrl) return openSqliteStore(join(dataDir, DATABASE_FILE));
-  if (!isPostgresUrl(databaseUrl)) throw new Error('SCHOOL_DATABASE_URL must be a postgres:// or postgresql:// URL');
-  return openPostgresStore(databaseUrl);
+  if (!isPostgresUrl(databaseUrl)) throw new StoreUnavailable('SCHOOL_DATABASE_URL must be a postgres:// or postgresql:// URL');
+  try {
+    return await openPostgresStore(databaseUrl);
+  } catch (err) {
+    throw new StoreUnavailable(`Cannot open the PostgreSQL database ${shownUrl(databaseUrl)}: ${(err as Error).message}`, { cause: err });
+  }
+}
+
+function shownUrl(url: string): string {
+  try {
+    const { hostname, port, pathname } = new URL(url);
+    return `${hostname}${port ? `:${port}` : ''}${pathname}`;
+  } catch {
+    return '(unreadable URL)';
+  }
 }
 
 /** Failed logins count where every instance on the store sees them. */

@@ -64,6 +64,19 @@ describe('two instances on one database', () => {
     assert.equal(classes.filter((c: any) => c.title.replace(/ي/g, 'ی').replace(/ك/g, 'ک') === 'کلاس یکم ویژه').length, 1);
   });
 
+  test('no student is left with a driver deactivated while they were added', async () => {
+    const [driver] = await a.data(a.get('V1/School/DriverAllActive', 'search'));
+    const tags = (await a.data(a.get('V1/School/TagNotUsedWithSchoolId'))).slice(0, 8);
+    const adds = tags.map((t: any, i: number) =>
+      (i % 2 ? a : b).postForm('V1/School/StudentInsert', form({ tagId: String(t.tagId), firstName: `مسافر ${i}`, lastName: 'آزمون', schoolClassId: '', driverId: String(driver.id) })),
+    );
+    const [gone, ...answers] = await Promise.all([a.put('V1/School/DriverDeActive', `driverId=${driver.id}`), ...adds]);
+    assert.equal(gone.body.success, true, JSON.stringify(gone.body));
+    for (const answer of answers) assert.match(outcome(answer), /^(saved|سرویس انتخاب‌شده یافت نشد)$/);
+    const students = await b.data(b.get('V1/School/StudentAllActive', 'search'));
+    assert.deepEqual(students.filter((st: any) => st.driverId === driver.id), []);
+  });
+
   test("one instance's writes show at once in the other's answers", async () => {
     const archive = await a.data(a.get('V1/School/ReportArchive'));
     const student = archive[0];
@@ -75,8 +88,14 @@ describe('two instances on one database', () => {
     assert.ok(again.filter((r: any) => r.studentId === student.studentId).every((r: any) => r.firstName === 'نام تازه'));
 
     const before = (await a.data(a.get('V1/School/ReportDashboard'))).studentCount;
+    const roll = await a.data(a.get('V1/School/StudentAllActive', 'search'));
+    assert.ok(roll.some((st: any) => st.id === current.id && st.firstName === 'نام تازه'));
     await b.data(b.post(`V1/School/StudentDeActive?studentId=${current.id}`));
     assert.equal((await a.data(a.get('V1/School/ReportDashboard'))).studentCount, before - 1);
+    // The roll that instance a keeps ready is stale after b's write.
+    const after = await a.data(a.get('V1/School/StudentAllActive', 'search'));
+    assert.equal(after.length, roll.length - 1);
+    assert.ok(!after.some((st: any) => st.id === current.id));
   });
 });
 

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
@@ -59,6 +59,26 @@ function stop(running: Running): Promise<number | null> {
 describe('the command-line service', () => {
   const dirs: string[] = [];
   after(() => dirs.forEach((d) => rmSync(d, { recursive: true, force: true })));
+
+  test('a database it cannot open stops it with one line that names the database but not its password', () => {
+    const dataDir = freshDataDir();
+    dirs.push(dataDir);
+    const cases: [string, RegExp][] = [
+      ['postgres://school:secret-word@127.0.0.1:1/nowhere', /^Cannot open the PostgreSQL database 127\.0\.0\.1:1\/nowhere: .+$/],
+      ['mysql://school:secret-word@127.0.0.1/school', /^SCHOOL_DATABASE_URL must be a postgres:\/\/ or postgresql:\/\/ URL$/],
+    ];
+    for (const [url, message] of cases) {
+      const run = spawnSync(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+        cwd: serverDir,
+        env: { ...process.env, PORT: '0', SCHOOL_DATA_DIR: dataDir, SCHOOL_DEMO_PASSWORD: 'x-password', SCHOOL_DATABASE_URL: url },
+        encoding: 'utf8',
+        timeout: 30_000,
+      });
+      assert.equal(run.status, 1, run.stderr);
+      assert.match(run.stderr.trim(), message);
+      assert.ok(!`${run.stdout}${run.stderr}`.includes('secret-word'), 'the password is not shown');
+    }
+  });
 
   test('prints its address and the demo login, serves the web app with a fallback, and stops cleanly', async () => {
     const dataDir = freshDataDir();

@@ -2,13 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { PreferencesService } from './preferences_service';
+import { flush } from '@test/promises';
 
 const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
 const plainValues = () =>
   (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> })
     .__INTERNAL_MOCK_STORAGE__;
-const settle = () => new Promise((r) => setTimeout(r, 0));
-
 function snapshot(p: PreferencesService) {
   return {
     accessToken: p.accessToken,
@@ -66,7 +65,7 @@ describe('PreferencesService', () => {
     before.isShowIntro = true;
     before.schoolName = 'هنرستان';
     before.fcmToken = 'ERROR - no service';
-    await settle();
+    await flush();
 
     expect(Object.fromEntries(secureValues)).toEqual({
       access_token: 'tok-2',
@@ -126,7 +125,7 @@ describe('PreferencesService', () => {
     const prefs = new PreferencesService();
     prefs.schoolName = 'x';
     prefs.accessToken = 'y';
-    await settle();
+    await flush();
     expect(new PreferencesService().schoolName).toBe('x');
     expect(new PreferencesService().accessToken).toBe('y');
   });

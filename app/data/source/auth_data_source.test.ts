@@ -79,7 +79,7 @@ describe('AuthDataSource against the local school service', () => {
 
   beforeAll(async () => {
     service = await startSchoolService();
-    source = new AuthDataSource(apiClientFor(service.baseUrl));
+    source = new AuthDataSource(apiClientFor(service.url));
   }, SERVICE_START_TIMEOUT_MS);
   afterAll(() => service?.stop());
 

@@ -7,6 +7,7 @@ import { ImageLoader } from '@services/image_loader';
 import { useAppTheme } from '@ui/theme';
 import { CallButton } from '@ui/widgets/call_button';
 import { KeyValueWidget } from '@ui/widgets/key_value_widget';
+import { dirProps } from '@ui/widgets/layout_direction';
 import { ProfileImage } from '@ui/widgets/profile_image';
 import { useAskToDelete } from '@app/screen/widgets/information_item';
 import { LOADING_LABEL } from '@ui/utils/spoken_name';
@@ -161,9 +162,12 @@ export function DriverItemWidget({
       <KeyValueWidget title={LAST_STATUS_TITLE} value={lastStatus === '' ? '--' : lastStatus} />
       <View style={{ height: 6 }} />
       {mobileNo !== '' ? (
-        // Left end of the card in a right-to-left row.
-        <View style={{ alignItems: 'flex-end' }}>
-          <CallButton mobileNo={mobileNo} />
+        // The left end of the card on every platform: a left-to-right row starts there, whatever
+        // the flex ends mean in the card's right-to-left direction.
+        <View testID="driver-call-row" {...dirProps('ltr', { flexDirection: 'row' })}>
+          <View {...dirProps('rtl')}>
+            <CallButton mobileNo={mobileNo} />
+          </View>
         </View>
       ) : null}
     </View>

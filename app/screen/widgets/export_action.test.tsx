@@ -3,17 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { exportCsv } from '@services/csv_export_service';
 
 import { EXPORT_LABEL, ExportAction } from './export_action';
+import { deferred } from '@test/promises';
 
 jest.mock('@services/csv_export_service', () => ({ exportCsv: jest.fn() }));
 const mockExport = exportCsv as jest.Mock;
 
 const table = () => ({ header: ['نام'], rows: [['علی']] });
-
-function deferred() {
-  let resolve!: (ok: boolean) => void;
-  const promise = new Promise<boolean>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 describe('ExportAction', () => {
   beforeEach(() => mockExport.mockReset());
@@ -27,7 +22,7 @@ describe('ExportAction', () => {
   });
 
   it('exports the screen once at a time and is ready again after a failure', async () => {
-    const run = deferred();
+    const run = deferred<boolean>();
     mockExport.mockReturnValue(run.promise);
     await render(<ExportAction screen="archive" table={table} />);
     const button = () => screen.getByRole('button', { name: EXPORT_LABEL });

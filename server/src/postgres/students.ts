@@ -1,5 +1,5 @@
 import type { StudentDetail, StudentParent, StudentSummary } from '../records.ts';
-import { TagTaken, type ActiveStudent, type StudentInput, type StudentRepository } from '../store/students.ts';
+import { DriverGone, TagTaken, type ActiveStudent, type StudentInput, type StudentRepository } from '../store/students.ts';
 import { studentSearchText } from '../sqlite/schema.ts';
 import { nameSortKey } from '../text.ts';
 import {
@@ -19,11 +19,17 @@ async function derived(client: Client, input: StudentInput): Promise<string[]> {
   return [nameSortKey(input.firstName, input.lastName), studentSearchText(input.firstName, input.lastName, code)];
 }
 
+async function requireDriver(client: Client, input: StudentInput): Promise<void> {
+  if (input.driverId === null) return;
+  if (!(await first(client, 'SELECT 1 FROM drivers WHERE id = $1 AND is_active = 1', [input.driverId]))) throw new DriverGone();
+}
+
 export function postgresStudents(pool: Pool): StudentRepository {
   /** The partial unique index on active students' tags turns a lost race for a tag, on any instance, into TagTaken. */
   async function write<T>(schoolId: number, run: (client: Client) => Promise<T>): Promise<T> {
     try {
       return await inTransaction(pool, async (client) => {
+        // Driver deactivation bumps the same row, so once it is locked here the driver's state holds until commit.
         await versionBump(client, schoolId);
         return run(client);
       });
@@ -75,6 +81,7 @@ export function postgresStudents(pool: Pool): StudentRepository {
       (await first<{ id: number }>(pool, 'SELECT id FROM students WHERE tag_id = $1 AND is_active = 1', [tagId]))?.id ?? null,
     insert: (schoolId, input, avatar) =>
       write(schoolId, async (client) => {
+        await requireDriver(client, input);
         const made = await first<{ id: number }>(
           client,
           `INSERT INTO students (school_id, first_name, last_name, tag_id, school_class_id, driver_id, avatar, sort_key,
@@ -87,6 +94,7 @@ export function postgresStudents(pool: Pool): StudentRepository {
       }),
     update: (id, schoolId, input, avatar) =>
       write(schoolId, async (client) => {
+        await requireDriver(client, input);
         await client.query(
           `UPDATE students SET first_name = $1, last_name = $2, tag_id = $3, school_class_id = $4, driver_id = $5,
              avatar = COALESCE($6, avatar), sort_key = $7, search_text = $8

@@ -10,7 +10,7 @@ import { ReadyAnswers, envelopeOfList, sendReady } from '../ready_answer.ts';
 import { Created, StudentDetail, StudentParent, StudentSummary } from '../records.ts';
 import { Field, Fields, FormFields, NoData, answer } from '../schema.ts';
 import type { Store } from '../store/index.ts';
-import { TagTaken, type ActiveStudent, type StudentInput } from '../store/students.ts';
+import { DriverGone, TagTaken, type ActiveStudent, type StudentInput } from '../store/students.ts';
 import { searchTerms } from '../text.ts';
 
 const TAG_TAKEN = 'این شناسه به دانش‌آموز دیگری داده شده است';
@@ -61,6 +61,8 @@ async function tagSafe<T>(write: Promise<T>): Promise<T> {
     return await write;
   } catch (err) {
     if (err instanceof TagTaken) refuse(ErrorCode.tagTaken, TAG_TAKEN);
+    // Deactivated after the form was checked, by another request or instance.
+    if (err instanceof DriverGone) notFound('سرویس انتخاب‌شده یافت نشد');
     throw err;
   }
 }

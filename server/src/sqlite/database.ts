@@ -1,10 +1,22 @@
+import { chmodSync, closeSync, existsSync, openSync } from 'node:fs';
 import Database from 'better-sqlite3';
 import { migrations } from '../migrations/index.ts';
 import { migrateSqlite } from '../migrations/runner.ts';
 
 export type Db = Database.Database;
 
+// The database holds children's names and national codes and their parents' numbers: owner-only, whatever
+// modes its files had before. SQLite gives a new -wal and -shm the mode of the database file.
+function ownerOnly(file: string): void {
+  if (file === ':memory:' || file === '') return;
+  closeSync(openSync(file, 'a', 0o600));
+  for (const path of [file, `${file}-wal`, `${file}-shm`]) {
+    if (existsSync(path)) chmodSync(path, 0o600);
+  }
+}
+
 export function openDatabase(file: string): Db {
+  ownerOnly(file);
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
@@ -12,6 +24,7 @@ export function openDatabase(file: string): Db {
   db.pragma('synchronous = FULL');
   db.pragma('busy_timeout = 5000');
   migrateSqlite(db, migrations);
+  ownerOnly(file);
   return db;
 }
 

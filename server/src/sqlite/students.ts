@@ -1,5 +1,5 @@
 import type { StudentDetail, StudentParent, StudentSummary } from '../records.ts';
-import { TagTaken, type ActiveStudent, type StudentInput, type StudentRepository } from '../store/students.ts';
+import { DriverGone, TagTaken, type ActiveStudent, type StudentInput, type StudentRepository } from '../store/students.ts';
 import { nameSortKey } from '../text.ts';
 import { nowIso, versionBump, type Db } from './database.ts';
 import { studentSearchText } from './schema.ts';
@@ -53,6 +53,7 @@ export function sqliteStudents(db: Db): StudentRepository {
      WHERE id = @id`,
   );
   const deactivate = db.prepare('UPDATE students SET is_active = 0 WHERE id = ?');
+  const driverActive = db.prepare('SELECT 1 FROM drivers WHERE id = ? AND is_active = 1');
   const bump = versionBump(db);
 
   function derived(input: StudentInput) {
@@ -63,14 +64,20 @@ export function sqliteStudents(db: Db): StudentRepository {
     };
   }
 
+  // Checked again inside the write: the driver may have been deactivated since the form was checked.
+  const requireDriver = (input: StudentInput) => {
+    if (input.driverId !== null && driverActive.get(input.driverId) === undefined) throw new DriverGone();
+  };
+
   /** Runs a write in a transaction; the unique tag index turns a lost race for a tag into TagTaken. */
   function write(schoolId: number, run: () => number): number {
     try {
+      // Immediate: the checks inside and the write hold the write lock together, even with another process on the file.
       return db.transaction(() => {
         const result = run();
         bump(schoolId);
         return result;
-      })();
+      }).immediate();
     } catch (err) {
       if (isUniqueViolation(err)) throw new TagTaken();
       throw err;
@@ -86,11 +93,15 @@ export function sqliteStudents(db: Db): StudentRepository {
     parents: async (id) => parents.all(id) as StudentParent[],
     tagHolder: async (tagId) => (tagHolder.get(tagId) as number | undefined) ?? null,
     insert: async (schoolId, input, avatar) =>
-      write(schoolId, () =>
-        Number(insert.run({ ...input, ...derived(input), schoolId, avatar, createdAt: nowIso() }).lastInsertRowid),
-      ),
+      write(schoolId, () => {
+        requireDriver(input);
+        return Number(insert.run({ ...input, ...derived(input), schoolId, avatar, createdAt: nowIso() }).lastInsertRowid);
+      }),
     update: async (id, schoolId, input, avatar) => {
-      write(schoolId, () => update.run({ ...input, ...derived(input), id, avatar }).changes);
+      write(schoolId, () => {
+        requireDriver(input);
+        return update.run({ ...input, ...derived(input), id, avatar }).changes;
+      });
     },
     deactivate: async (id, schoolId) => {
       write(schoolId, () => deactivate.run(id).changes);

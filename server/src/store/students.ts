@@ -22,6 +22,14 @@ export class TagTaken extends Error {
   }
 }
 
+/** Thrown when the student's driver was deactivated in the meantime. */
+export class DriverGone extends Error {
+  constructor() {
+    super('driver gone');
+    this.name = 'DriverGone';
+  }
+}
+
 export interface StudentRepository {
   /** Active students whose names or tag code hold every (folded) term, in Persian name order. */
   list(schoolId: number, terms: string[]): Promise<StudentSummary[]>;
@@ -32,9 +40,9 @@ export interface StudentRepository {
   parents(id: number): Promise<StudentParent[]>;
   /** The active student holding a tag, if any. */
   tagHolder(tagId: number): Promise<number | null>;
-  /** Throws TagTaken when the tag is held by another active student. */
+  /** Throws TagTaken when the tag is held by another active student, DriverGone when the driver is no longer active. */
   insert(schoolId: number, input: StudentInput, avatar: string | null): Promise<number>;
-  /** A null avatar keeps the current picture. Throws TagTaken as insert does. */
+  /** A null avatar keeps the current picture. Throws TagTaken and DriverGone as insert does. */
   update(id: number, schoolId: number, input: StudentInput, avatar: string | null): Promise<void>;
   deactivate(id: number, schoolId: number): Promise<void>;
 }

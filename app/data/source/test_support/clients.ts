@@ -16,7 +16,7 @@ export function apiClientFor(baseUrl: string): ApiClient {
 
 /** Logs in through the app's login and stores the session as the login screen does. */
 export async function loggedInClient(service: SchoolService): Promise<ApiClient> {
-  const api = apiClientFor(service.baseUrl);
+  const api = apiClientFor(service.url);
   const info = await new AuthDataSource(api).login(service.username, service.password);
   const prefs = new PreferencesService();
   prefs.accessToken = info.token;

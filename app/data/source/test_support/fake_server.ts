@@ -1,6 +1,7 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { crc32, deflateSync } from 'node:zlib';
+
+import { png } from '../../../../test_support/png';
 
 export type RecordedRequest = {
   method: string;
@@ -122,31 +123,8 @@ export function parseMultipart(request: RecordedRequest): MultipartPart[] {
   return parts;
 }
 
-/** The bytes of a real 1×1 PNG, built here so no picture file is needed. */
-export function tinyPng(): Uint8Array<ArrayBuffer> {
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const td = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(td) >>> 0);
-    return Buffer.concat([len, td, crc]);
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(1, 0);
-  ihdr.writeUInt32BE(1, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 2; // RGB
-  const pixels = deflateSync(Buffer.from([0, 0x6b, 0xab, 0x90]));
-  return Uint8Array.from(
-    Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      chunk('IHDR', ihdr),
-      chunk('IDAT', pixels),
-      chunk('IEND', Buffer.alloc(0)),
-    ]),
-  );
-}
+/** The bytes of a real 1×1 PNG. */
+export const tinyPng = (): Uint8Array<ArrayBuffer> => Uint8Array.from(png());
 
 /** The path of a recorded URL and its query as decoded pairs, a bare key giving null. */
 export function splitUrl(url: string): { path: string; query: [string, string | null][] } {

@@ -11,21 +11,10 @@ import {
   AbsenceSuccess,
   type AbsenceState,
 } from './absence_state';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred, flush } from '@test/promises';
 
 const cls = (id: number) =>
   SchoolClassItem.fromJson({ id, title: `c${id}`, countAll: 10, countPresence: 4 });
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
 function setup(answers: (() => Promise<SchoolClassItem[]>)[]) {
   const ds = { schoolClassPresenceReportPerClass: jest.fn(() => answers.shift()!()) };
   const bloc = new AbsenceBloc(ds as unknown as IAbsenceDataSource);

@@ -9,6 +9,7 @@ import { Curves } from '@ui/widgets/motion';
 import { StaggeredListViewBuilder } from '@ui/widgets/staggered_list_view_builder';
 
 import { AbsenceInfoScreen } from './absence_info_screen';
+import { deferred } from '@test/promises';
 
 const mockSource = { presenceReport: jest.fn(), studentReportInsertManual: jest.fn() };
 jest.mock('@app/locator', () => ({ locator: { get: () => mockSource } }));
@@ -19,16 +20,6 @@ jest.mock('expo-haptics', () => ({
 
 const student = (id: number, firstName: string, isEntry: boolean | null) =>
   SchoolPresenceStudent.fromJson({ id, firstName, lastName: 'احمدی', avatar: null, isEntry });
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 let snack: jest.SpyInstance;
 beforeEach(() => {

@@ -6,16 +6,7 @@ import { PreferencesService } from '@services/preferences_service';
 import { AuthBloc } from './auth_bloc';
 import { AuthButtonIsClicked, AuthStarted } from './auth_event';
 import { AuthError, AuthInitial, AuthLoading, AuthSuccess, type AuthState } from './auth_state';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '@test/promises';
 
 function setup(login: IAuthDataSource['login']) {
   const source = { login: jest.fn(login) };

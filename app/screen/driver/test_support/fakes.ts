@@ -25,27 +25,7 @@ export function fakeDriverSource(): FakeDriverSource {
 
 export const asSource = (fake: FakeDriverSource) => fake as unknown as IDriverDataSource;
 
-export type Deferred<T> = {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-};
-
-/** A promise the test settles by hand, to order overlapping answers. */
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-/** Lets every settled promise run its continuations. */
-export async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-}
+export { deferred, flush, type Deferred } from '@test/promises';
 
 export function summary(id: number, extra: JsonObject = {}): SchoolDriverSummary {
   return SchoolDriverSummary.fromJson({

@@ -17,6 +17,7 @@ import {
   HomeSuccessStatus,
   type HomeState,
 } from './home_state';
+import { flush } from '@test/promises';
 
 const weather = SchoolWeatherData.fromJson({ stationName: 'تهران', aqi: 42 });
 const dashboard = SchoolDashboardData.fromJson({ studentCount: 12, statusId: 1 });
@@ -49,7 +50,6 @@ function start(ds: IHomeDataSource) {
   return { bloc, states };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
 const kinds = (states: HomeState[]) => states.map((s) => s.constructor.name);
 
 beforeEach(() => {
@@ -62,7 +62,7 @@ describe('HomeBloc load', () => {
     const { ds, calls } = source();
     const { bloc, states } = start(ds);
     bloc.add(new HomeStarted());
-    await settle();
+    await flush();
     expect(calls).toEqual([
       'quality',
       'reportDashboard',
@@ -80,7 +80,7 @@ describe('HomeBloc load', () => {
     const { ds, calls } = source({ reportDashboard: new AppException('خطای سرور', 500) });
     const { bloc, states } = start(ds);
     bloc.add(new HomeStarted());
-    await settle();
+    await flush();
     expect(calls).toEqual(['quality', 'reportDashboard']);
     expect(kinds(states)).toEqual(['HomeLoading', 'HomeError']);
     expect((states[1] as HomeError).exception.message).toBe('خطای سرور');
@@ -90,7 +90,7 @@ describe('HomeBloc load', () => {
     const { ds } = source({ pushInsert: new AppException('اینترنت شما قطع است') });
     const { bloc, states } = start(ds);
     bloc.add(new HomeStarted());
-    await settle();
+    await flush();
     expect(kinds(states)).toEqual(['HomeLoading', 'HomeSuccess']);
     expect(bloc.state).toBeInstanceOf(HomeSuccess);
   });
@@ -99,9 +99,9 @@ describe('HomeBloc load', () => {
     const { ds } = source();
     const { bloc, states } = start(ds);
     bloc.add(new HomeStarted());
-    await settle();
+    await flush();
     bloc.add(new HomeStarted());
-    await settle();
+    await flush();
     expect(kinds(states)).toEqual(['HomeLoading', 'HomeSuccess', 'HomeLoading', 'HomeSuccess']);
   });
 });
@@ -111,7 +111,7 @@ describe('HomeBloc status change', () => {
     const made = source(fail);
     const started = start(made.ds);
     started.bloc.add(new HomeStarted());
-    await settle();
+    await flush();
     made.calls.length = 0;
     started.states.length = 0;
     return { ...made, ...started };
@@ -120,7 +120,7 @@ describe('HomeBloc status change', () => {
   it('sends the change, reads the dashboard again and reports it', async () => {
     const { bloc, states, calls } = await loaded();
     bloc.add(new HomeStatusChange(3, '1403/7/5', ''));
-    await settle();
+    await flush();
     expect(calls).toEqual(['statusChange(3,1403/7/5,)', 'reportDashboard']);
     expect(kinds(states)).toEqual(['HomeLoadingStatus', 'HomeSuccessStatus']);
     expect((states[1] as HomeSuccessStatus).dashboard).toBe(dashboard);
@@ -131,7 +131,7 @@ describe('HomeBloc status change', () => {
       statusChange: new AppException('تاریخ انتخاب‌شده نامعتبر است', 400),
     });
     bloc.add(new HomeStatusChange(1, '1403/7/5', 'x'));
-    await settle();
+    await flush();
     expect(states.map((s) => s.constructor)).toEqual([HomeLoadingStatus, HomeError]);
   });
 
@@ -139,7 +139,7 @@ describe('HomeBloc status change', () => {
     const { ds, calls } = source();
     const { bloc, states } = start(ds);
     bloc.add(new HomeStatusChange(2, '1403/7/5', ''));
-    await settle();
+    await flush();
     expect(calls).not.toContain('statusChange(2,1403/7/5,)');
     expect(states.map((s) => s.constructor)).toEqual([HomeLoading, HomeSuccess]);
   });

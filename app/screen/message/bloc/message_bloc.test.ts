@@ -11,18 +11,8 @@ import {
   MessageSuccess,
   type MessageState,
 } from './message_state';
+import { deferred, flush } from '@test/promises';
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const message = (title: string) =>
   SchoolMessageArchiveItem.fromJson({
     title,

@@ -8,18 +8,7 @@ import {
 } from '@app/data/models/school_api_models';
 import type { IStudentDataSource } from '@app/data/source/student_data_source';
 
-/** A promise settled by the test, to let answers arrive in any order. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-export const flush = () => new Promise<void>((r) => setTimeout(r, 0));
+export { deferred, flush } from '@test/promises';
 
 export const student = (id: number, schoolClassId: number | null, over: JsonObject = {}) =>
   SchoolStudentSummary.fromJson({

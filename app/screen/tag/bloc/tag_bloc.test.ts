@@ -5,8 +5,7 @@ import { AppException } from '@services/app_exception';
 import { TagBloc } from './tag_bloc';
 import { TagStarted } from './tag_event';
 import { TagEmpty, TagError, TagLoading, TagSuccess } from './tag_state';
-
-const flush = () => new Promise<void>((r) => setTimeout(r, 0));
+import { flush } from '@test/promises';
 
 describe('TagBloc', () => {
   it.each([

@@ -10,8 +10,7 @@ import {
   ClassAddSuccess,
   type ClassAddState,
 } from './class_add_state';
-
-const flush = () => new Promise<void>((r) => setTimeout(r, 0));
+import { flush } from '@test/promises';
 
 function setup() {
   const ds = { classInsert: jest.fn() };

@@ -10,18 +10,7 @@ import {
   MessageAddSuccess,
   type MessageAddState,
 } from './message_add_state';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
+import { deferred, flush } from '@test/promises';
 
 function setup() {
   const sends: ReturnType<typeof deferred<void>>[] = [];
