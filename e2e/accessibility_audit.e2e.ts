@@ -36,7 +36,10 @@ for (const contrast of [false, true]) {
 
       await tile(page, /^دانش\s?\u200c?آموزان/);
       await heading(page, 'دانش آموزان');
-      await page.getByTestId(/^class-card-/).first().click();
+      await page
+        .getByTestId(/^class-card-/)
+        .first()
+        .click();
       await check(page, 'student list');
 
       const row = page.getByRole('button', { name: /^ویرایش / }).first();
@@ -75,7 +78,10 @@ for (const contrast of [false, true]) {
       await heading(page, 'حضور غیاب');
       await expect(page.getByTestId(/^absence-class-/).first()).toBeVisible();
       await check(page, 'presence overview');
-      await page.getByTestId(/^absence-class-/).first().click();
+      await page
+        .getByTestId(/^absence-class-/)
+        .first()
+        .click();
       await expect(page.getByTestId(/^absence-student-/).first()).toBeVisible();
       await check(page, 'class presence');
       await back(page);

@@ -55,7 +55,7 @@ const openSheet = (page: Page) => page.getByTestId('dropdown-sheet').filter({ vi
 
 /** Opens a choice field's sheet and picks an item by its title. */
 async function choose(page: Page, field: string, title: string): Promise<void> {
-  await ui.button(page, field).click();
+  await ui.choice(page, field).click();
   const sheet = openSheet(page);
   await sheet.getByRole('button', { name: title, exact: true }).click();
   await expect(sheet).toHaveCount(0);
