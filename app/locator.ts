@@ -11,6 +11,8 @@ import { ServiceKey, ServiceRegistry } from '@core/service_registry';
 import { ApiClient } from '@services/api_client';
 import { PreferencesService } from '@services/preferences_service';
 
+import { onLoginRefused } from './login_refused';
+
 /** The process-wide service registry; filled once by setupDependencies before the root view. */
 export const locator = new ServiceRegistry();
 
@@ -22,7 +24,7 @@ export function setupDependencies(): void {
   if (done) return;
   done = true;
   // Built now, not on first lookup, so the client and its interceptors exist before any screen.
-  const apiClient = new ApiClient(new PreferencesService());
+  const apiClient = new ApiClient(new PreferencesService(), onLoginRefused);
   locator.registerLazySingleton(ApiClientKey, () => apiClient);
   // Each data source is built on its first lookup and takes the client from the registry then.
   const api = () => locator.get(ApiClientKey);

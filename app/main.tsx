@@ -7,6 +7,7 @@ import { PreferencesService } from '@services/preferences_service';
 import { applyContrastPreference } from '@ui/theme';
 
 import { setupDependencies } from './locator';
+import { preloadSplashAnimation } from './splash';
 import { MyApp } from './my_app';
 import { installErrorHooks } from './error_hooks';
 
@@ -17,6 +18,7 @@ export function start(): Promise<void> {
   if (started) return started;
   started = (async () => {
     SplashScreen.preventAutoHideAsync().catch(() => undefined);
+    preloadSplashAnimation();
     // The contrast setting decides the theme before the first frame, so it is read meanwhile.
     await Promise.all([PreferencesService.load(), applyContrastPreference()]);
     NetworkService.init();

@@ -1,5 +1,5 @@
 import * as NativeSplash from 'expo-splash-screen';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { PreferencesService } from '@services/preferences_service';
 import { extraColors } from '@ui/theme';
@@ -20,6 +20,24 @@ function schoolAnimation(): Promise<LottieAnimation> {
   }
 }
 
+let fetched: Promise<LottieAnimation> | null = null;
+
+/**
+ * Starts fetching the animation before the root view exists, alongside the store and the font,
+ * so that the splash (the first frame) does not wait for a request it only then begins. The
+ * splash takes this load, once; a later splash fetches its own.
+ */
+export function preloadSplashAnimation(): void {
+  fetched ??= schoolAnimation();
+  fetched.catch(() => undefined);
+}
+
+function preloadedOrFresh(): Promise<LottieAnimation> {
+  const early = fetched;
+  fetched = null;
+  return early ?? schoolAnimation();
+}
+
 function releaseLaunchScreen(): void {
   NativeSplash.hideAsync().catch(() => undefined);
   firstScreenDrawn();
@@ -33,7 +51,7 @@ export function nextAfterSplash(prefs: PreferencesService): '/intro' | '/home' |
 
 /** `/`: plays the splash animation, then decides once between intro, login and home. */
 export function SplashScreen({
-  load = schoolAnimation,
+  load = preloadedOrFresh,
 }: {
   load?: () => Promise<LottieAnimation>;
 }) {
@@ -47,8 +65,11 @@ export function SplashScreen({
   const decide = useCallback(() => {
     if (!mountedRef.current || navigated.current) return;
     navigated.current = true;
-    AppNavigator.go(nextAfterSplash(prefs));
+    const next = nextAfterSplash(prefs);
+    RouterState.markSplashDecided();
+    AppNavigator.go(next);
   }, [prefs, mountedRef]);
+  useEffect(() => () => RouterState.markSplashDecided(), []);
 
   return (
     <AppLottieSplash

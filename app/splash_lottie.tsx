@@ -72,6 +72,9 @@ export function AppLottieSplash({ load, background, fadeInMs, onReady, onFinishe
     return () => {
       f.mounted = false;
       pending.forEach(clearTimeout);
+      // Replaced before the animation loaded (a redirect, a reset): the launch screen must still
+      // go, or the phone shows the launch picture for ever.
+      markReady();
     };
     // Loading runs once, when the splash is shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -2,6 +2,7 @@ import { expect, login, passIntro, test, ui } from './fixtures';
 
 const INTRO_FIRST_TITLE = 'مدیریت کامل سرویس‌ها';
 const LOGIN_PROMPT = 'برای ورود نام کاربری و رمز عبور خود را وارد نمایید';
+const LOGIN_REFUSED = 'ورود شما دیگر معتبر نیست، لطفا دوباره وارد شوید';
 const NO_INTERNET = 'به اینترنت متصل نیستید، برای استفاده از اپلیکیشن به اینترنت متصل شوید.';
 
 test('first launch goes splash, intro, login, and the next straight to login; a wrong password shows the server message', async ({
@@ -81,4 +82,21 @@ test('going offline shows the no-internet page; coming back runs the splash and 
   await expect(ui.homeTitle(page, schoolName)).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByText(NO_INTERNET)).toHaveCount(0);
+});
+
+test('a login the service no longer knows leads to the login page with one message', async ({
+  loggedIn: page,
+  faults,
+}) => {
+  // As after the service's data was reset: the stored token is refused.
+  await faults.add({ path: 'V1/School/ReportDashboard', status: 401 });
+  await ui.button(page, 'به‌روزرسانی').click();
+  await expect(page.getByText(LOGIN_PROMPT)).toBeVisible();
+  await expect(page).toHaveURL(/\/auth$/);
+  await expect(ui.snack(page, LOGIN_REFUSED)).toHaveCount(1);
+  await expect(page.getByRole('alert')).toHaveCount(1);
+
+  // The login is forgotten: the next launch asks for it too.
+  await page.reload();
+  await expect(page.getByText(LOGIN_PROMPT)).toBeVisible();
 });

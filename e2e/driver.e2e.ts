@@ -3,27 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, framesDrawn, test, touch, ui, type SchoolApi } from './fixtures';
 import { png } from '../test_support/png';
 
-type Driver = {
-  id: number;
-  firstName: string;
-  lastName: string;
-  mobileNo: string;
-  avatar: string | null;
-  studentCount: number;
-  plaque: string;
-  capacity: number;
-  carId: number;
-  colorId: number;
-};
-type DriverDetail = Driver & {
-  emergencyNumber: string | null;
-  nationalCode: string | null;
-  sex: boolean;
-  carTitle: string;
-  colorTitle: string;
-};
-type Option = { id: number; title: string };
-type Pupil = { id: number; firstName: string; lastName: string };
+import type { DriverDetail, DriverSummary as Driver, OptionItem as Option, StudentSummary as Pupil } from './records';
 
 const persian = (s: string | number) =>
   String(s).replace(/[0-9]/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
@@ -195,6 +175,36 @@ test('the details of a driver with students show the plate and the students', as
   const grid = page.getByTestId('driver-students');
   await expect(grid.getByTestId('driver-student')).toHaveCount(pupils.length);
   for (const p of pupils) await expect(grid.getByText(fullName(p), { exact: true })).toBeVisible();
+});
+
+test('in the browser, Forward after Back shows the same driver again; a reload there goes home', async ({
+  loggedIn: page,
+  api,
+  schoolName,
+}) => {
+  const driver = (await allDrivers(api)).find((d) => d.studentCount > 0)!;
+  const detail = await driverWithId(api, driver.id);
+  await openDrivers(page);
+  await ui.field(page, 'جستجو').fill(detail.mobileNo);
+  await item(page, driver.id)
+    .getByRole('button', { name: fullName(driver) })
+    .click();
+  const heading = page.getByRole('heading', { name: fullName(driver) });
+  await expect(heading).toBeVisible();
+  await expect(page).toHaveURL(/\/driver\/info$/);
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/driver$/);
+  await expect(heading).toHaveCount(0);
+  await page.goForward();
+  await expect(page).toHaveURL(/\/driver\/info$/);
+  await expect(heading).toBeVisible();
+  await expect(page.getByText(`0${detail.mobileNo}`, { exact: true })).toBeVisible();
+
+  // The address alone cannot say which driver: the app starts over and goes home.
+  await page.reload();
+  await expect(ui.homeTitle(page, schoolName)).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
 });
 
 test('editing shows the stored driver with the leading zero and sends it back converted', async ({

@@ -1,4 +1,4 @@
-/* global __dirname, document, window, performance, MutationObserver, getComputedStyle */
+/* global __dirname */
 // The big school against the demo school in headless Chromium, from one run: tap → first row on
 // the five list screens, the first search letter on students and messages, opening the biggest
 // class card, and the heap and DOM size on the messages screen. Each figure is the median of

@@ -1,12 +1,16 @@
 /* global __dirname */
-// Start-up benchmark of the web build: bundle sizes, and time to the first drawn frame in
-// headless Chromium over several cold loads. Run `npm run build:web` first.
+// Start-up benchmark of the web build against a bare Expo hello app built from the same packages
+// (scripts/bench_hello): JavaScript fetched before the first frame, time to the first drawn frame
+// and script time until then, in headless Chromium over alternated cold loads (app, hello, app,
+// ...), with their ratios. Run `npm run build:web` first.
 //   node scripts/bench_startup.js [runs]    (BENCH_DIST=<dir> measures another build)
 const { createServer } = require('node:http');
 const { readFileSync, readdirSync, statSync, existsSync } = require('node:fs');
 const { join, extname, resolve } = require('node:path');
 const { gzipSync } = require('node:zlib');
-const { execSync } = require('node:child_process');
+const { execFileSync, execSync } = require('node:child_process');
+const { mkdtempSync, rmSync } = require('node:fs');
+const { tmpdir } = require('node:os');
 const { chromium } = require('playwright');
 
 const dist = resolve(process.env.BENCH_DIST || join(__dirname, '..', 'dist'));
@@ -15,6 +19,7 @@ const types = {
   '.html': 'text/html',
   '.js': 'text/javascript',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.png': 'image/png',
 };
 
@@ -30,82 +35,120 @@ function median(xs) {
   return s[Math.floor(s.length / 2)];
 }
 
-async function main() {
-  if (!existsSync(join(dist, 'index.html'))) throw new Error('No web build: run npm run build:web');
-  const js = files(dist).filter((f) => f.endsWith('.js'));
-  const size = (list) => ({
+/** Builds the bare hello app into a temporary folder. */
+function buildHello() {
+  const out = mkdtempSync(join(tmpdir(), 'bench-hello-'));
+  const cli = join(__dirname, '..', 'node_modules', 'expo', 'bin', 'cli');
+  execFileSync('node', [cli, 'export', '-p', 'web', '--output-dir', out], {
+    cwd: join(__dirname, 'bench_hello'),
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    stdio: 'ignore',
+  });
+  return out;
+}
+
+const kb = ({ raw, gz }) => `${(raw / 1024).toFixed(0)} KB raw, ${(gz / 1024).toFixed(0)} KB gzip`;
+
+function jsSize(list) {
+  return {
     raw: list.reduce((n, f) => n + statSync(f).size, 0),
     gz: list.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0),
-  });
-  const kb = ({ raw, gz }) =>
-    `${(raw / 1024).toFixed(0)} KB raw, ${(gz / 1024).toFixed(0)} KB gzip`;
-  // The page's own script tags run before anything is drawn; other chunks load on demand.
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const atStart = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => join(dist, m[1]));
-  const byName = new Map(js.map((f) => [f.slice(dist.length).replace(/\\/g, '/'), f]));
-  console.log(`JavaScript: ${kb(size(js))} in all ${js.length} files`);
-  console.log(`  in the page's script tags: ${kb(size(atStart.filter((f) => js.includes(f))))}`);
+  };
+}
 
+/** A static server for one build, as a plain file server would send it (no compression). */
+async function serve(dir) {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-    let file = join(dist, path);
-    if (!file.startsWith(dist) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(dist, 'index.html');
+    let file = join(dir, path);
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(dir, 'index.html');
     }
     res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
     res.end(readFileSync(file));
   });
   await new Promise((r) => server.listen(0, '127.0.0.1', r));
-  const url = `http://127.0.0.1:${server.address().port}/`;
+  return { server, url: `http://127.0.0.1:${server.address().port}/` };
+}
+
+/** One cold load: first frame, script time until then, and the JavaScript fetched by then. */
+async function load(browser, build) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await page.goto(build.url);
+  // The first frame: the root view has drawn something.
+  const drawnAt = await page.waitForFunction(
+    () => {
+      const root = document.getElementById('root');
+      const drawn =
+        (root?.innerText ?? '') !== '' || (root?.querySelectorAll('svg, canvas').length ?? 0) > 0;
+      return drawn ? performance.now() : false;
+    },
+    undefined,
+    { polling: 'raf' },
+  );
+  const frame = await drawnAt.jsonValue();
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const script = 1000 * (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? NaN);
+  // Requested before the frame was drawn (what the page fetched as the frame came is not counted).
+  const urls = await page.evaluate(
+    (at) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < at)
+        .map((e) => new URL(e.name).pathname),
+    frame,
+  );
+  const fetched = [...new Set(urls)].map((u) => build.byName.get(u)).filter(Boolean);
+  await context.close();
+  return { frame, script, fetched };
+}
+
+function describe(label, dir) {
+  const js = files(dir).filter((f) => f.endsWith('.js'));
+  const byName = new Map(js.map((f) => [f.slice(dir.length).replace(/\\/g, '/'), f]));
+  const fonts = files(dir).filter((f) => /\.(ttf|woff2?)$/.test(f));
+  return { label, dir, js, byName, fonts };
+}
+
+async function main() {
+  if (!existsSync(join(dist, 'index.html'))) throw new Error('No web build: run npm run build:web');
+  const helloDir = buildHello();
+  const builds = [describe('app', dist), describe('hello', helloDir)];
   const executablePath =
     process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim();
   const browser = await chromium.launch({ executablePath });
-  const fcp = [];
-  const frame = [];
+  const seen = { app: [], hello: [] };
   try {
+    for (const b of builds) Object.assign(b, await serve(b.dir));
     for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
-      const page = await context.newPage();
-      await page.goto(url);
-      // The first frame of the app: the root view has drawn something.
-      const drawnAt = await page.waitForFunction(
-        () => {
-          const root = document.getElementById('root');
-          const drawn =
-            (root?.innerText ?? '') !== '' ||
-            (root?.querySelectorAll('svg, canvas').length ?? 0) > 0;
-          return drawn ? performance.now() : false;
-        },
-        undefined,
-        { polling: 'raf' },
-      );
-      frame.push(await drawnAt.jsonValue());
-      if (i === 0) {
-        // The chunks fetched by the first frame: the script tags and what start-up asked for.
-        const urls = await page.evaluate(() =>
-          performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname),
-        );
-        const fetched = [...new Set(urls)].map((u) => byName.get(u)).filter(Boolean);
-        const names = fetched.map((f) => f.replace(/^.*\//, '').replace(/-[0-9a-f]{32}\.js$/, ''));
-        console.log(`  fetched by the first frame: ${kb(size(fetched))} (${names.join(', ')})`);
-      }
-      // Paint timing is recorded once the frame is on screen.
-      await page.waitForTimeout(100);
-      fcp.push(
-        await page.evaluate(
-          () =>
-            performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')
-              ?.startTime ?? NaN,
-        ),
-      );
-      await context.close();
+      for (const b of builds) seen[b.label].push(await load(browser, b));
     }
+    // Sizes while the hello build is still on disk.
+    const [app, hello] = builds;
+    const first = (label) => seen[label][0].fetched;
+    console.log(`App build: ${kb(jsSize(app.js))} of JavaScript in ${app.js.length} files`);
+    console.log(`  fetched before the first frame: ${kb(jsSize(first('app')))}`);
+    console.log(`Hello build: ${kb(jsSize(hello.js))} of JavaScript`);
+    console.log(`  fetched before the first frame: ${kb(jsSize(first('hello')))}`);
   } finally {
     await browser.close();
-    server.close();
+    for (const b of builds) b.server?.close();
+    rmSync(helloDir, { recursive: true, force: true });
   }
-  console.log(`First contentful paint: median ${median(fcp).toFixed(0)} ms over ${runs} loads`);
-  console.log(`App's first frame:      median ${median(frame).toFixed(0)} ms over ${runs} loads`);
+
+  const row = (what, pick) => {
+    const a = median(seen.app.map(pick));
+    const h = median(seen.hello.map(pick));
+    console.log(`| ${what} | ${a.toFixed(0)} ms | ${h.toFixed(0)} ms | ${(a / h).toFixed(2)}× |`);
+  };
+  console.log(`\nMedians of ${runs} alternated cold loads:`);
+  console.log('| what | app | bare hello | ratio |');
+  console.log('|---|---|---|---|');
+  row('first frame', (r) => r.frame);
+  row('script time until the first frame', (r) => r.script);
 }
 
 main().catch((e) => {

@@ -18,6 +18,8 @@ type Resolver = (value: unknown) => void;
  */
 const store = {
   splashStarted: false,
+  // True while a splash is shown and has not yet decided where to go.
+  splashDeciding: false,
   seq: 0,
   redirectsInARow: 0,
   args: new Map<string, unknown>(),
@@ -95,6 +97,8 @@ function target(path: string): string {
 function checkRedirect(): void {
   const path = currentPath();
   if (path == null) return;
+  // The splash always gets to decide; its own navigation then meets the redirect.
+  if (path === '/' && store.splashDeciding) return;
   const next = redirectFor(path, online(), store.splashStarted);
   if (next == null || next === path) {
     store.redirectsInARow = 0;
@@ -165,8 +169,14 @@ export const RouterState = {
   get splashStarted(): boolean {
     return store.splashStarted;
   },
+  /** The splash is shown and deciding; the redirect waits for it. */
   markSplashStarted(): void {
     store.splashStarted = true;
+    store.splashDeciding = true;
+  },
+  /** The splash has decided (its navigation follows) or is gone: `/` meets the redirect again. */
+  markSplashDecided(): void {
+    store.splashDeciding = false;
   },
 };
 
@@ -175,11 +185,21 @@ export function routeArgument(key: string): unknown {
   return store.args.get(key);
 }
 
+// Arguments of pages that were left, kept for the browser's Forward, which brings the same
+// pages back; only the most recent ones, so a long session does not gather them all.
+const KEPT_ARGS = 50;
+
 /** Called by the navigation container after every change of its state. */
 export function onNavigationStateChange(state: NavigationState | undefined): void {
   const live = new Set(state?.routes.map((r) => r.key) ?? []);
   for (const key of [...store.resolvers.keys()]) if (!live.has(key)) settle(key, null);
-  for (const key of [...store.args.keys()]) if (!live.has(key)) store.args.delete(key);
+  let extra = store.args.size - live.size - KEPT_ARGS;
+  for (const key of store.args.keys()) {
+    if (extra <= 0) break;
+    if (live.has(key)) continue;
+    store.args.delete(key);
+    extra--;
+  }
   checkRedirect();
 }
 
@@ -204,6 +224,10 @@ export function initialStateForLocation(location: string) {
   } catch (e) {
     console.error(e);
   }
+  // An address alone never carries a page's argument (a record, an id): such a page, reached
+  // by address or a browser step the history no longer holds, gives way to home.
+  const takesArgument = (findRoute(to)?.args ?? 'none') !== 'none';
+  if (takesArgument && store.splashStarted) to = target('/home');
   return { routes: [newRoute(to)] };
 }
 
@@ -216,6 +240,7 @@ export function useRouteArgs<T extends object = RouteArgs>(): T {
 
 export function resetRouterForTests(): void {
   store.splashStarted = false;
+  store.splashDeciding = false;
   store.seq = 0;
   store.redirectsInARow = 0;
   store.args.clear();

@@ -4,7 +4,12 @@ import { SchoolStudentSummary } from '@app/data/models/school_api_models';
 import { AppConfig } from '@core/app_config';
 import { NetworkService } from '@services/network_service';
 
-import { AppNavigator, RouterState, resetRouterForTests } from './app_navigator';
+import {
+  AppNavigator,
+  initialStateForLocation,
+  RouterState,
+  resetRouterForTests,
+} from './app_navigator';
 import { AppPages } from './app_routes';
 import { redirectFor, resolveLocation } from './redirect';
 import { _routeArgsAsMap } from './route_args';
@@ -183,6 +188,32 @@ describe('router', () => {
     await settle();
     expect(screen.getByText('Unsupported route args type: Array')).toBeTruthy();
     (console.error as jest.Mock).mockRestore();
+  });
+
+  it('an address of a page that takes an argument leads home once the app has started', () => {
+    expect(initialStateForLocation('/driver/info').routes[0].name).toBe('/');
+    RouterState.markSplashStarted();
+    for (const path of ['/driver/info', '/student/edit', '/absence/info']) {
+      expect(initialStateForLocation(path).routes[0].name).toBe('/home');
+    }
+    expect(initialStateForLocation('/student').routes[0].name).toBe('/student');
+  });
+
+  it('keeps the argument of a page left by Back, for the browser bringing it forward', async () => {
+    RouterState.markSplashStarted();
+    await mountRouter();
+    act(() => AppNavigator.go('/home'));
+    act(() => {
+      void AppNavigator.push('/absence/info', { classId: '9' });
+    });
+    await settle();
+    const left = AppConfig.navigatorKey.getRootState();
+    await act(async () => AppNavigator.pop());
+    await settle();
+    // What the browser's Forward does: the stored state, with the same page keys, comes back.
+    await act(async () => AppConfig.navigatorKey.resetRoot(left));
+    await settle();
+    expect(screen.getByText('/absence/info {"classId":"9"}')).toBeTruthy();
   });
 
   it('shows the not-found page for an unknown location; its button goes to the start', async () => {

@@ -102,7 +102,8 @@ const sqlite = await measure('SQLite', null);
 let cluster: string | null = null;
 let url = process.env.SCHOOL_BENCH_DATABASE_URL || null;
 if (!url) {
-  cluster = mkdtempSync(join(tmpdir(), 'school-bench-pg-'));
+  // Under /tmp whatever TMPDIR says: as root the cluster runs as the postgres user, who must reach its folder.
+  cluster = mkdtempSync('/tmp/school-bench-pg-');
   rmSync(cluster, { recursive: true });
   const started = spawnSync('bash', ['scripts/pg_cluster.sh', 'start', cluster], { cwd: serverDir, encoding: 'utf8' });
   if (started.status !== 0) throw new Error(`no PostgreSQL cluster: ${started.stderr}`);

@@ -20,7 +20,8 @@ if ! bash scripts/pg_cluster.sh probe >/dev/null 2>&1; then
   echo "# SKIPPED the service suite on PostgreSQL: PostgreSQL is not installed (apt-get install postgresql; .ci/run does)"
   exit 0
 fi
-cluster=$(mktemp -d -u "${TMPDIR:-/tmp}/school-pg-XXXXXX")
+# Under /tmp whatever TMPDIR says: as root the cluster runs as the postgres user, who must reach its folder.
+cluster=$(mktemp -d -u /tmp/school-pg-XXXXXX)
 trap 'bash scripts/pg_cluster.sh stop "$cluster" || true; rm -rf "$cluster"' EXIT
 url=$(bash scripts/pg_cluster.sh start "$cluster")
 echo "# the service suite on PostgreSQL"

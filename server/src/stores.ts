@@ -54,7 +54,11 @@ export function loginTriesFor(store: AnyStore, limits: LoginLimits): LoginTries 
 export async function seedIfEmpty(store: AnyStore, media: MediaStore, options: SeedOptions, now: Date): Promise<void> {
   if ('pool' in store) {
     await seedPostgres(store.pool, media, options, now);
-  } else if (!(await store.home.hasSchool())) {
-    seedDatabase(store.db, media, options, now);
+  } else {
+    // Immediate: of two processes opening a new file together, the second waits and then finds the school.
+    const { db } = store;
+    db.transaction(() => {
+      if (!db.prepare('SELECT 1 FROM school').get()) seedDatabase(db, media, options, now);
+    }).immediate();
   }
 }

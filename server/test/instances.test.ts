@@ -99,6 +99,20 @@ describe('two instances on one database', () => {
   });
 });
 
+test('two instances starting together on a new database make one school and one demo account', async () => {
+  const dataDir = freshDataDir();
+  const [a, b] = await Promise.all([startService({ dataDir }), startService({ dataDir })]);
+  try {
+    const [x, y] = await Promise.all([a.data(a.get('V1/School/StudentAllActive', 'search')), b.data(b.get('V1/School/StudentAllActive', 'search'))]);
+    assert.equal(x.length, 60);
+    assert.deepEqual(y, x);
+    assert.equal((await a.data(a.get('V1/School/ClassAllActive'))).length, 8);
+  } finally {
+    await Promise.all([a.close(), b.close()]);
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+});
+
 describe('two instances on one PostgreSQL database', { skip: withoutPostgres }, () => {
   test('share one count of failed logins', async () => {
     const dataDir = freshDataDir();

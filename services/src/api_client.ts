@@ -3,6 +3,7 @@ import axios, {
   CanceledError,
   create,
   getAdapter,
+  isAxiosError,
   isCancel,
   type AxiosAdapter,
   type AxiosInstance,
@@ -130,7 +131,14 @@ export function connectTimeoutAdapter(timeoutMs: number): AxiosAdapter {
 export class ApiClient {
   readonly client: AxiosInstance;
 
-  constructor(private readonly _preferences: PreferencesService) {
+  /**
+   * `onLoginRefused` runs once when the service refuses the stored login (401 on a call that
+   * carried it); the login is forgotten first.
+   */
+  constructor(
+    private readonly _preferences: PreferencesService,
+    private readonly _onLoginRefused: () => void = () => undefined,
+  ) {
     const client = create({
       baseURL: AppConfig.apiBaseUrl,
       timeout: 0,
@@ -150,9 +158,32 @@ export class ApiClient {
     const network = new NetworkInterceptor();
     client.interceptors.request.use(this._authorize);
     client.interceptors.request.use(network.onRequest);
+    client.interceptors.response.use(undefined, this._refused);
     client.interceptors.response.use(undefined, network.onError);
     this.client = client;
   }
+
+  /**
+   * A 401 to a call that carried the login means the service no longer knows it (its data was
+   * reset, the token withdrawn). The login is forgotten and the app goes to sign-in; the call
+   * itself never settles, since its page is being replaced and an error of its own would be a
+   * second message about the same thing.
+   */
+  private readonly _refused = (error: unknown): Promise<never> => {
+    const carried = isAxiosError(error) ? error.config?.headers?.get('Authorization') : null;
+    if (!isAxiosError(error) || error.response?.status !== 401 || !carried) {
+      return Promise.reject(error);
+    }
+    // A late refusal of an older login is an ordinary failure: the one now stored stays.
+    const current = `Bearer ${this._preferences.accessToken}`;
+    const forgotten = !this._preferences.isLoggedIn;
+    if (!forgotten && carried !== current) return Promise.reject(error);
+    if (!forgotten) {
+      this._preferences.clearLogin();
+      this._onLoginRefused();
+    }
+    return new Promise<never>(() => undefined);
+  };
 
   /** Reads the login state as each request starts; no header before login or without a token. */
   private readonly _authorize = (

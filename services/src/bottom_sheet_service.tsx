@@ -28,6 +28,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppConfig } from '@core/app_config';
 
+import { ErrorSurface } from './error_surface';
 import { useDismissKey, useHiddenBehind, useSheetDialog } from './sheet_dialog';
 
 export const SHEET_TRANSITION_MS = 300;
@@ -285,7 +286,12 @@ function Sheet({
           ]}
         >
           <View style={styles.handle} />
-          <SheetContext.Provider value={handle}>{entry.child}</SheetContext.Provider>
+          <SheetContext.Provider value={handle}>
+            {/* A content that throws shows its error in its place and closes its sheet. */}
+            <ErrorSurface onError={dismiss} style={styles.failed}>
+              {entry.child}
+            </ErrorSurface>
+          </SheetContext.Provider>
         </Animated.View>
       </View>
     </View>
@@ -383,6 +389,7 @@ const webFixed = Platform.select<ViewStyle>({
 });
 
 const styles = StyleSheet.create({
+  failed: { flex: 0, minHeight: 120, padding: 16 },
   background: { flex: 1 },
   overlay: { position: 'absolute', inset: 0, ...webFixed, zIndex: 1000 },
   tint: { backgroundColor: 'rgba(0, 0, 0, 0.26)' },

@@ -98,6 +98,7 @@ describe('PreferencesService', () => {
     expect(snapshot(new PreferencesService())).toEqual(DEFAULTS);
 
     // The same store with well-typed values is read, so the defaults above are not a failed load.
+    secureValues.set('access_token', 'tok-3');
     await AsyncStorage.multiSet([
       ['is_logged_in', 'true'],
       ['school_name', '"42"'],

@@ -41,6 +41,12 @@ export class PreferencesService {
       ),
     );
     await Promise.all([plain, secure]);
+    // A login whose token cannot be read (a restored backup, a new device key) is no login:
+    // every call would be refused, so the user signs in again instead.
+    const token = memory.get('access_token');
+    if (memory.get('is_logged_in') === true && (typeof token !== 'string' || token === '')) {
+      new PreferencesService().clearLogin();
+    }
   }
 
   /** Forgets the in-memory copy; tests use it to simulate a restart. */
@@ -78,6 +84,13 @@ export class PreferencesService {
   }
   set isLoggedIn(v: boolean) {
     this._set('is_logged_in', v);
+  }
+
+  /** Forgets the login: the flag and both tokens. The intro flag and the push token stay. */
+  clearLogin(): void {
+    this.isLoggedIn = false;
+    this.accessToken = '';
+    this.refreshToken = '';
   }
 
   get isShowIntro(): boolean {

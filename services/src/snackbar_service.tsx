@@ -13,6 +13,8 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { ErrorSurface } from './error_surface';
+
 export enum SnackMode {
   success,
   error,
@@ -164,7 +166,14 @@ export function SnackbarHost(): ReactElement | null {
   if (current === null) return null;
   return (
     <View style={styles.overlay}>
-      <TopSnack key={current.id} job={current.job} onDismissed={current.done} />
+      {/* A banner that throws shows its error in its place for the banner's time, then the queue goes on. */}
+      <ErrorSurface
+        key={current.id}
+        style={styles.failed}
+        onError={() => setTimeout(current.done, current.job.durationMs)}
+      >
+        <TopSnack job={current.job} onDismissed={current.done} />
+      </ErrorSurface>
     </View>
   );
 }
@@ -175,6 +184,7 @@ const webFixed = Platform.select<ViewStyle>({
 });
 
 const styles = StyleSheet.create({
+  failed: { flex: 0, marginTop: 40, marginHorizontal: 12, padding: 14, borderRadius: 14 },
   overlay: { position: 'absolute', inset: 0, ...webFixed, zIndex: 2000, pointerEvents: 'box-none' },
   banner: {
     position: 'absolute',

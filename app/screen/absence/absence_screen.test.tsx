@@ -5,7 +5,7 @@ import { AppNavigator } from '@app/routes/app_navigator';
 import { AppException } from '@services/app_exception';
 import { SnackbarService, SnackMode } from '@services/snackbar_service';
 import { Curves } from '@ui/widgets/motion';
-import { StaggeredWrap } from '@ui/widgets/staggered_wrap';
+import { StaggeredListViewBuilder } from '@ui/widgets/staggered_list_view_builder';
 
 import { AbsenceScreen } from './absence_screen';
 
@@ -72,8 +72,27 @@ describe('AbsenceScreen', () => {
     expect(card(2).percent).toBe('67%');
     expect(card(3)).toEqual({ percent: '0%', present: '0 نفر', absent: '0 نفر' });
     expect(card(4)).toEqual({ percent: '100%', present: '14 نفر', absent: '0 نفر' });
-    const wrap = screen.UNSAFE_getByType(StaggeredWrap).props;
-    expect([wrap.staggerDelay, wrap.duration, wrap.curve]).toEqual([50, 350, Curves.easeOut]);
+    // The cards enter as a wrap's do (fade and grow), in virtualized runs of two.
+    const list = screen.UNSAFE_getByType(StaggeredListViewBuilder).props;
+    expect([list.staggerDelay, list.duration, list.curve, list.entrance]).toEqual([
+      50,
+      350,
+      Curves.easeOut,
+      'grow',
+    ]);
+    expect(list.itemCount).toBe(2);
+  });
+
+  it('builds only the first runs of cards for a hundred classes', async () => {
+    mockSource.schoolClassPresenceReportPerClass.mockImplementation(
+      answer(Array.from({ length: 100 }, (_, i) => cls(i + 1, `کلاس ${i + 1}`, 20, 10))),
+    );
+    await shown();
+    const built = screen.getAllByTestId(/^absence-class-\d+$/);
+    expect(built.length).toBeGreaterThan(1);
+    expect(built.length).toBeLessThan(40);
+    expect(card(1).percent).toBe('50%');
+    expect(card(2).percent).toBe('50%');
   });
 
   it('opens the class with its id as text, once for two quick taps', async () => {

@@ -1,5 +1,7 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
+import { View } from 'react-native';
 
+import type { SchoolClassItem } from '@app/data/models/school_api_models';
 import { IAbsenceDataSource } from '@app/data/source/absence_data_source';
 import { locator } from '@app/locator';
 import { AppNavigator } from '@app/routes/app_navigator';
@@ -9,7 +11,6 @@ import { ScreenTitle } from '@app/screen/widgets/screen_title';
 import { SnackbarService, SnackMode } from '@services/snackbar_service';
 import { useBloc, useBlocListener, useBlocState } from '@ui/utils/bloc_hooks';
 import { Curves } from '@ui/widgets/motion';
-import { StaggeredWrap } from '@ui/widgets/staggered_wrap';
 
 import { PRESENCE_EXPORT_NAME, presenceTable } from './absence_export';
 import { classFigures } from './absence_figures';
@@ -19,6 +20,22 @@ import { AbsenceStarted } from './bloc/absence_event';
 import { AbsenceEmpty, AbsenceError, AbsenceLoading, AbsenceSuccess } from './bloc/absence_state';
 
 export const NO_DATA_TEXT = 'اطلاعاتی برای نمایش وجود ندارد';
+
+/** Cards side by side in a run: each card is half the window wide. */
+const CARDS_PER_RUN = 2;
+const SPACING = 10;
+
+type ClassFigures = ReturnType<typeof classFigures>;
+
+/** The cards in runs of two, in order: a run is one row of the virtualized list. */
+function inRuns(items: readonly SchoolClassItem[]): ClassFigures[][] {
+  const runs: ClassFigures[][] = [];
+  items.forEach((item, i) => {
+    if (i % CARDS_PER_RUN === 0) runs.push([]);
+    runs[runs.length - 1].push(classFigures(item));
+  });
+  return runs;
+}
 
 /** Today's presence, one card per class; a card opens the class's students. */
 export function AbsenceScreen() {
@@ -46,37 +63,53 @@ export function AbsenceScreen() {
     if (s instanceof AbsenceError) SnackbarService.show(s.exception.message, SnackMode.error);
   });
 
-  let body: ListBody<never> = { kind: 'blank' };
+  const runs = useMemo(() => (state instanceof AbsenceSuccess ? inRuns(state.items) : []), [state]);
+
+  // A big school has a hundred classes: only the runs of cards on screen are built, each run
+  // fading in and growing as the cards of a wrap do.
+  let body: ListBody<ClassFigures[]> = { kind: 'blank' };
   if (state instanceof AbsenceLoading) {
     body = { kind: 'loading' };
   } else if (state instanceof AbsenceEmpty) {
     body = { kind: 'empty', text: NO_DATA_TEXT };
   } else if (state instanceof AbsenceSuccess) {
     body = {
-      kind: 'content',
-      content: (
-        <StaggeredWrap
-          testID="absence-classes"
-          staggerDelay={50}
-          duration={350}
-          curve={Curves.easeOut}
+      kind: 'rows',
+      testID: 'absence-scroll',
+      data: runs,
+      identity: bloc.version,
+      keyOf: (run, i) => `${i}:${run.map((f) => f.classId).join(',')}`,
+      renderRow: (run) => (
+        <View
+          style={{
+            flexDirection: 'row',
+            columnGap: SPACING,
+            marginBottom: SPACING,
+            direction: 'rtl',
+          }}
         >
-          {state.items.map((item, i) => {
-            const f = classFigures(item);
-            return (
-              <AbsenceItem
-                key={`${f.classId}-${i}`}
-                testID={`absence-class-${f.classId}`}
-                students={f.students}
-                present={f.present}
-                absent={f.absent}
-                title={f.title}
-                onOpen={() => void open(f.classId)}
-              />
-            );
-          })}
-        </StaggeredWrap>
+          {run.map((f) => (
+            <AbsenceItem
+              key={f.classId}
+              testID={`absence-class-${f.classId}`}
+              students={f.students}
+              present={f.present}
+              absent={f.absent}
+              title={f.title}
+              onOpen={() => void open(f.classId)}
+            />
+          ))}
+        </View>
       ),
+      tuning: {
+        entrance: 'grow',
+        staggerDelay: 50,
+        duration: 350,
+        curve: Curves.easeOut,
+        initialNumToRender: 6,
+        maxToRenderPerBatch: 6,
+        windowSize: 7,
+      },
     };
   }
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { exportCsv } from '@services/csv_export_service';
+import { deferred } from '@test/promises';
 
 import { EXPORT_LABEL, ExportAction } from './export_action';
-import { deferred } from '@test/promises';
 
 jest.mock('@services/csv_export_service', () => ({ exportCsv: jest.fn() }));
 const mockExport = exportCsv as jest.Mock;

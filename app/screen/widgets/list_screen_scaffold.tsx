@@ -27,6 +27,7 @@ export type RowsTuning = Pick<
   | 'staggerDelay'
   | 'duration'
   | 'curve'
+  | 'entrance'
   | 'listRef'
   | 'onScrollToIndexFailed'
 >;

@@ -12,7 +12,8 @@ export function sqliteAuth(db: Db): AuthRepository {
   const demoUser = db.prepare('SELECT id, username, password_hash AS hash FROM users WHERE is_demo = 1');
   const firstSchool = db.prepare('SELECT id FROM school ORDER BY id LIMIT 1');
   const createUser = db.prepare(
-    'INSERT INTO users (school_id, username, password_hash, is_demo, created_at) VALUES (?, ?, ?, 1, ?)',
+    // Two processes starting together on a new file may both get here; the first one makes the account.
+    'INSERT INTO users (school_id, username, password_hash, is_demo, created_at) VALUES (?, ?, ?, 1, ?) ON CONFLICT DO NOTHING',
   );
   const rename = db.prepare('UPDATE users SET username = ? WHERE id = ?');
   const setHash = db.prepare('UPDATE users SET password_hash = ? WHERE id = ?');

@@ -11,7 +11,7 @@ import {
 import { adaptRefreshControl } from './app_refresh_control';
 import { dirProps } from './layout_direction';
 import { Curves, type Curve } from './motion';
-import { StaggeredEntrance, startEntrance } from './staggered_entrance';
+import { StaggeredEntrance, startEntrance, type EntranceKind } from './staggered_entrance';
 
 export type StaggeredListViewBuilderProps = Omit<
   FlatListProps<number>,
@@ -35,6 +35,8 @@ export type StaggeredListViewBuilderProps = Omit<
    * with whatever its header holds (a search field keeps its focus).
    */
   entranceKey?: string | number;
+  /** Rows slide up (the default) or grow, as the cards of a wrap do. */
+  entrance?: EntranceKind;
 };
 
 /** Delay of an item's entrance, counted from the moment the list first builds it. */
@@ -70,6 +72,7 @@ export function StaggeredListViewBuilder({
   maxStaggerIndex = 10,
   listRef,
   entranceKey,
+  entrance = 'slide',
   style,
   contentContainerStyle,
   ...list
@@ -138,13 +141,14 @@ export function StaggeredListViewBuilder({
       <StaggeredEntrance
         delay={0}
         duration={duration}
+        kind={entrance}
         progress={entryFor(index).progress}
         onMount={() => schedule(index)}
       >
         {itemBuilder(index)}
       </StaggeredEntrance>
     ),
-    [duration, entryFor, schedule, itemBuilder],
+    [duration, entrance, entryFor, schedule, itemBuilder],
   );
 
   return (
