@@ -3,7 +3,12 @@ import type { Page } from '@playwright/test';
 import { expect, framesDrawn, test, touch, ui, type SchoolApi } from './fixtures';
 import { png } from '../test_support/png';
 
-import type { DriverDetail, DriverSummary as Driver, OptionItem as Option, StudentSummary as Pupil } from './records';
+import type {
+  DriverDetail,
+  DriverSummary as Driver,
+  OptionItem as Option,
+  StudentSummary as Pupil,
+} from './records';
 
 const persian = (s: string | number) =>
   String(s).replace(/[0-9]/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
@@ -187,7 +192,7 @@ test('in the browser, Forward after Back shows the same driver again; a reload t
   await openDrivers(page);
   await ui.field(page, 'جستجو').fill(detail.mobileNo);
   await item(page, driver.id)
-    .getByRole('button', { name: fullName(driver) })
+    .getByRole('button', { name: fullName(driver), exact: true })
     .click();
   const heading = page.getByRole('heading', { name: fullName(driver) });
   await expect(heading).toBeVisible();
