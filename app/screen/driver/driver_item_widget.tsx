@@ -10,6 +10,7 @@ import { KeyValueWidget } from '@ui/widgets/key_value_widget';
 import { dirProps } from '@ui/widgets/layout_direction';
 import { ProfileImage } from '@ui/widgets/profile_image';
 import { useAskToDelete } from '@app/screen/widgets/information_item';
+import { LOADING_LABEL } from '@ui/utils/spoken_name';
 
 /**
  * One driver in a list. The texts come ready-made from the owner (the driver list writes the
@@ -77,6 +78,7 @@ export function DriverItemWidget({
     deleteControl = isLoadingDeleted ? (
       <View style={ICON_BUTTON}>
         <ActivityIndicator
+          accessibilityLabel={LOADING_LABEL}
           testID="driver-item-deleting"
           size="small"
           color={theme.scheme.primary}
@@ -85,7 +87,7 @@ export function DriverItemWidget({
     ) : (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="حذف"
+        accessibilityLabel={`حذف ${fullName}`}
         onPress={() => void askDelete()}
         style={ICON_BUTTON}
       >
@@ -122,6 +124,7 @@ export function DriverItemWidget({
               width={62}
               height={62}
               fit="cover"
+              alt={fullName}
               placeholder={<AvatarPicture width={62} height={62} preserveAspectRatio="none" />}
             />
           }
@@ -142,7 +145,7 @@ export function DriverItemWidget({
             {onEdit ? (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="ویرایش"
+                accessibilityLabel={`ویرایش ${fullName}`}
                 onPress={() => onEdit(id)}
                 style={ICON_BUTTON}
               >

@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { HomeRefreshButtonProps } from './home_refresh_button_props';
+import { LOADING_LABEL } from '@ui/utils/spoken_name';
 
 export const REFRESH_LABEL = 'به‌روزرسانی';
 
@@ -31,7 +32,12 @@ export function HomeRefreshButton({ loading, onRefresh, color }: HomeRefreshButt
       style={styles.button}
     >
       {loading ? (
-        <ActivityIndicator color={color} size={20} testID="home-refresh-loading" />
+        <ActivityIndicator
+          accessibilityLabel={LOADING_LABEL}
+          color={color}
+          size={20}
+          testID="home-refresh-loading"
+        />
       ) : (
         <RefreshIcon color={color} />
       )}

@@ -32,6 +32,7 @@ export function LastActivityItem({ item }: { item: SchoolLastActivityItem }) {
               width={48}
               height={48}
               fit="cover"
+              alt={name}
             />
           }
         />

@@ -62,8 +62,8 @@ export function ExpandablePanelWidget({
       }}
     >
       <Pressable
+        // Named by what it shows, so the name never leaves out a figure on screen.
         accessibilityRole="button"
-        accessibilityLabel={`${title}، ${subtitle}`}
         aria-expanded={expanded}
         onPress={onToggle}
         style={({ pressed }) => ({

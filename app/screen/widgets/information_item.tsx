@@ -10,6 +10,7 @@ import { ButtonStyles, extraColors, useAppTheme } from '@ui/theme';
 import { AppBottomSheet } from '@ui/widgets/app_bottom_sheet';
 import { dirProps } from '@ui/widgets/layout_direction';
 import { ProfileImage } from '@ui/widgets/profile_image';
+import { LOADING_LABEL } from '@ui/utils/spoken_name';
 
 /** One person in a list, with the actions the card offers. */
 export type InformationType = {
@@ -132,7 +133,9 @@ function InformationItem({ information: info }: { information: InformationType }
       <ProfileImage
         size={62}
         borderRadius={17}
-        imageLoader={<ImageLoader avatar={info.avatar} width={62} height={62} fit="cover" />}
+        imageLoader={
+          <ImageLoader avatar={info.avatar} width={62} height={62} fit="cover" alt={info.title} />
+        }
       />
       <View style={{ width: 8 }} />
       <View style={{ flex: 1 }}>
@@ -149,6 +152,7 @@ function InformationItem({ information: info }: { information: InformationType }
           {info.isLoadingDeleted ? (
             <View style={ICON_BUTTON}>
               <ActivityIndicator
+                accessibilityLabel={LOADING_LABEL}
                 testID="information-item-deleting"
                 size="small"
                 color={theme.scheme.primary}
@@ -157,7 +161,7 @@ function InformationItem({ information: info }: { information: InformationType }
           ) : (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="حذف"
+              accessibilityLabel={`حذف ${info.title}`}
               onPress={askDelete}
               style={ICON_BUTTON}
             >
@@ -166,7 +170,7 @@ function InformationItem({ information: info }: { information: InformationType }
           )}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="ویرایش"
+            accessibilityLabel={`ویرایش ${info.title}`}
             onPress={() => info.onEdit(info.id)}
             style={ICON_BUTTON}
           >

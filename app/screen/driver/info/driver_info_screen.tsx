@@ -90,6 +90,7 @@ function StudentGrid({ students }: { students: SchoolStudentSummary[] }) {
                     width={62}
                     height={62}
                     fit="cover"
+                    alt={`${textOf(s.get('firstName'))} ${textOf(s.get('lastName'))}`}
                   />
                 }
               />
@@ -177,7 +178,7 @@ export function DriverInfoScreen() {
       title={
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
           <View style={{ width: 62, height: 62, borderRadius: 17, overflow: 'hidden' }}>
-            <ImageLoader avatar={avatar} width={62} height={62} fit="cover" />
+            <ImageLoader avatar={avatar} width={62} height={62} fit="cover" alt={fullName} />
           </View>
           <View style={{ width: 16 }} />
           <Text
