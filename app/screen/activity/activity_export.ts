@@ -1,8 +1,8 @@
+import { textOf } from '@app/data/models/record_readers';
 import { toPersianDigits } from '@core/app_extensions';
 import { type CsvTable, isoDay } from '@core/csv_writer';
 import { parseIsoDateTime } from '@core/iso_date';
 
-import { recordText } from '../widgets/export_text';
 import type { ActivityRow } from './activity_groups';
 import { dayHeadingParts } from './day_heading';
 
@@ -17,15 +17,15 @@ export function archiveTable(shown: readonly ActivityRow[]): CsvTable {
   for (const row of shown) {
     if (row.kind !== 'report') continue;
     const r = row.report;
-    const dateText = recordText(r, 'date');
+    const dateText = textOf(r.get('date'));
     const [date, weekDay = ''] = dayHeadingParts(dateText);
     const parsed = parseIsoDateTime(dateText);
     rows.push([
       date,
       weekDay,
-      toPersianDigits(recordText(r, 'time')),
-      `${recordText(r, 'firstName')} ${recordText(r, 'lastName')}`,
-      recordText(r, 'reportTypeTitle'),
+      toPersianDigits(textOf(r.get('time'))),
+      `${textOf(r.get('firstName'))} ${textOf(r.get('lastName'))}`,
+      textOf(r.get('reportTypeTitle')),
       r.get('isHomeToSchool') === true ? 'مدرسه' : 'خانه',
       parsed ? isoDay(parsed) : '',
     ]);

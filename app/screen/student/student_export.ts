@@ -1,3 +1,4 @@
+import { textOf } from '@app/data/models/record_readers';
 import type {
   SchoolClassItem,
   SchoolDriverSummary,
@@ -6,7 +7,6 @@ import type {
 } from '@app/data/models/school_api_models';
 import type { CsvTable } from '@core/csv_writer';
 
-import { recordText } from '../widgets/export_text';
 import { groupStudentsByClass, studentsOfClass } from './student_groups';
 
 export const STUDENT_EXPORT_NAME = 'students';
@@ -24,24 +24,24 @@ export function studentTable(
 ): CsvTable {
   const driverNames = new Map(
     drivers.map((d) => [
-      recordText(d, 'id'),
-      `${recordText(d, 'firstName')} ${recordText(d, 'lastName')}`.trim(),
+      textOf(d.get('id')),
+      `${textOf(d.get('firstName'))} ${textOf(d.get('lastName'))}`.trim(),
     ]),
   );
   // The full tag list carries the holder, not the tag's id.
   const tagCodes = new Map(
     tags
       .filter((t) => t.get('studentId') !== null)
-      .map((t) => [recordText(t, 'studentId'), recordText(t, 'code')]),
+      .map((t) => [textOf(t.get('studentId')), textOf(t.get('code'))]),
   );
   const groups = groupStudentsByClass(students);
   const rows = classes.flatMap((cls) =>
     studentsOfClass(groups, cls).map((s) => [
-      recordText(s, 'firstName'),
-      recordText(s, 'lastName'),
+      textOf(s.get('firstName')),
+      textOf(s.get('lastName')),
       cls.title,
-      tagCodes.get(recordText(s, 'id')) ?? '',
-      driverNames.get(recordText(s, 'driverId')) ?? '',
+      tagCodes.get(textOf(s.get('id'))) ?? '',
+      driverNames.get(textOf(s.get('driverId'))) ?? '',
     ]),
   );
   return { header: ['نام', 'نام خانوادگی', 'کلاس', 'شناسه', 'سرویس'], rows };

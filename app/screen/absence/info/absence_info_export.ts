@@ -1,7 +1,7 @@
+import { textOf } from '@app/data/models/record_readers';
 import type { SchoolPresenceStudent } from '@app/data/models/school_api_models';
 import type { CsvTable } from '@core/csv_writer';
 
-import { recordText } from '../../widgets/export_text';
 import { ABSENT_TEXT, PRESENT_TEXT } from './absence_item_widget';
 
 export const CLASS_PRESENCE_EXPORT_NAME = 'class-presence';
@@ -11,7 +11,7 @@ export function classPresenceTable(items: readonly SchoolPresenceStudent[]): Csv
   return {
     header: ['نام', 'وضعیت'],
     rows: items.map((s) => [
-      `${recordText(s, 'firstName')} ${recordText(s, 'lastName')}`,
+      `${textOf(s.get('firstName'))} ${textOf(s.get('lastName'))}`,
       s.get('isEntry') === true ? PRESENT_TEXT : ABSENT_TEXT,
     ]),
   };
