@@ -1,14 +1,8 @@
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { appTheme, fontStyle } from '@ui/theme';
+import { AppPressable } from '@ui/widgets/app_pressable';
 
 export type HomeItemProps = {
   title: string;
@@ -41,7 +35,7 @@ export function HomeItem({
       testID={`home-item-${title}`}
       style={[styles.tile, { width: width / 2 - 22, height, backgroundColor: color }]}
     >
-      <Pressable
+      <AppPressable
         accessibilityRole="button"
         accessibilityLabel={title}
         onPress={onPress}
@@ -68,7 +62,7 @@ export function HomeItem({
             )}
           </View>
         ) : null}
-      </Pressable>
+      </AppPressable>
     </View>
   );
 }

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 
 import { useWheelScroll, wheelRowSnapStyle, wheelUsesNativeDriver } from './wheel_scroll';
+import { AppPressable } from './app_pressable';
 
 export type AppWheelPickerProps<T> = {
   items: readonly T[];
@@ -145,7 +145,7 @@ export function AppWheelPicker<T>({
           });
           const label = labelOf(item);
           return (
-            <Pressable
+            <AppPressable
               key={`${index}:${label}`}
               onPress={() => onTap(index)}
               accessible={false}
@@ -156,7 +156,7 @@ export function AppWheelPicker<T>({
                   {label}
                 </Text>
               </Animated.View>
-            </Pressable>
+            </AppPressable>
           );
         })}
       </Animated.ScrollView>
