@@ -25,7 +25,8 @@ describe('setupDependencies', () => {
     const home = locator.get(IHomeDataSource);
     expect(home).toBeInstanceOf(HomeDataSource);
     expect(locator.get(IHomeDataSource)).toBe(home);
-    expect((home as unknown as { _api: unknown })._api).toBe(locator.get(ApiClientKey));
+    const requests = (home as unknown as { _requests: { _api: unknown } })._requests;
+    expect(requests._api).toBe(locator.get(ApiClientKey));
     expect(ApiClient).toHaveBeenCalledTimes(1);
   });
 });

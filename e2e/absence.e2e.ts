@@ -1,7 +1,6 @@
 import { expect, test, touch, ui, type SchoolApi } from './fixtures';
 
-type ClassFigures = { id: number; title: string; countAll: number; countPresence: number };
-type PresenceRow = { id: number; firstName: string; lastName: string; isEntry: boolean };
+import type { ClassPresence as ClassFigures, StudentPresence as PresenceRow } from './records';
 
 const PRESENCE_TILE = /^حضور\s?\u200c?غیاب$/;
 

@@ -2,14 +2,7 @@ import { toJalaali } from 'jalaali-js';
 
 import { expect, test, touch, ui } from './fixtures';
 
-type Report = {
-  date: string;
-  time: string;
-  firstName: string;
-  lastName: string;
-  isHomeToSchool: boolean;
-  reportTypeTitle: string;
-};
+import type { ActivityItem as Report } from './records';
 
 const WEEK_DAYS = ['شنبه', 'یک شنبه', 'دو شنبه', 'سه شنبه', 'چهار شنبه', 'پنج شنبه', 'جمعه'];
 const persian = (text: string) => text.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);

@@ -3,27 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, framesDrawn, test, touch, ui, type SchoolApi } from './fixtures';
 import { png } from '../test_support/png';
 
-type Driver = {
-  id: number;
-  firstName: string;
-  lastName: string;
-  mobileNo: string;
-  avatar: string | null;
-  studentCount: number;
-  plaque: string;
-  capacity: number;
-  carId: number;
-  colorId: number;
-};
-type DriverDetail = Driver & {
-  emergencyNumber: string | null;
-  nationalCode: string | null;
-  sex: boolean;
-  carTitle: string;
-  colorTitle: string;
-};
-type Option = { id: number; title: string };
-type Pupil = { id: number; firstName: string; lastName: string };
+import type { DriverDetail, DriverSummary as Driver, OptionItem as Option, StudentSummary as Pupil } from './records';
 
 const persian = (s: string | number) =>
   String(s).replace(/[0-9]/g, (d) => String.fromCharCode(0x06f0 + Number(d)));

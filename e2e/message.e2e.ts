@@ -1,7 +1,7 @@
 import { expect, framesDrawn, test, ui, type SchoolApi } from './fixtures';
 import type { Page } from '@playwright/test';
 
-type Message = { id: number; title: string; description: string; messageTypeId: number };
+import type { MessageItem as Message } from './records';
 
 const MESSAGES_TILE = /^پیام\s?\u200c?ها$/;
 const SERVICES = 'سرویس ها';

@@ -23,7 +23,11 @@ interface School {
   dir: string;
 }
 
-function call(base: string, path: string, init: { method?: string; token?: string; body?: unknown; agent?: Agent } = {}) {
+function call(
+  base: string,
+  path: string,
+  init: { method?: string; token?: string; body?: unknown; agent?: Agent; encodings?: string } = {},
+) {
   return new Promise<{ status: number; bytes: number; text: string }>((resolve, reject) => {
     const body = init.body === undefined ? undefined : JSON.stringify(init.body);
     const req = request(
@@ -32,7 +36,7 @@ function call(base: string, path: string, init: { method?: string; token?: strin
         method: init.method ?? 'GET',
         agent: init.agent,
         headers: {
-          'accept-encoding': 'br, gzip',
+          'accept-encoding': init.encodings ?? 'br, gzip',
           ...(init.token ? { authorization: `Bearer ${init.token}` } : {}),
           ...(body ? { 'content-type': 'application/json' } : {}),
         },
@@ -66,7 +70,11 @@ async function startSchool(name: string, seedArgs: string[] | null): Promise<Sch
       if (match) resolve(match[1]!);
     });
   });
-  const login = await call(base, 'V1/School/Login', { method: 'POST', body: { username: 'admin', password: PASSWORD } });
+  const login = await call(base, 'V1/School/Login', {
+    method: 'POST',
+    body: { username: 'admin', password: PASSWORD },
+    encodings: 'identity',
+  });
   return { name, base, token: JSON.parse(login.text).data.token, child, dir };
 }
 
@@ -110,7 +118,8 @@ async function lightDuringArchive(school: School): Promise<{ alone: number[]; du
   };
   const alone: number[] = [];
   for (let i = 0; i < 200; i++) alone.push(await light());
-  const students = JSON.parse((await call(school.base, 'V1/School/StudentAllActive?search', { token: school.token })).text).data;
+  const roll = await call(school.base, 'V1/School/StudentAllActive?search', { token: school.token, encodings: 'identity' });
+  const students = JSON.parse(roll.text).data;
   const during: number[] = [];
   for (let round = 0; round < 10; round++) {
     // A presence mark is a write: the next archive is built afresh.
@@ -139,6 +148,7 @@ try {
     for (const school of [demo, big]) {
       for (const [what, path] of [
         ['student list', 'V1/School/StudentAllActive?search'],
+        ['student search "علی"', `V1/School/StudentAllActive?search=${encodeURIComponent('علی')}`],
         ['archive', 'V1/School/ReportArchive'],
       ] as const) {
         ((results[what] ??= {})[school.name] ??= []).push(await rps(school, path));

@@ -136,7 +136,7 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
     done(Object.assign(new Error('unsupported content type'), { statusCode: 415 }), undefined);
   });
   await app.register(multipart, { limits: multipartLimits, throwFileSizeLimit: true });
-  app.addHook('onResponse', closeCutUpload);
+  app.addHook('onSend', closeCutUpload);
   await app.register(compress, {
     global: true,
     threshold: 1024,

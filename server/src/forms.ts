@@ -1,5 +1,5 @@
 import type { IncomingMessage } from 'node:http';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { ErrorCode, Refusal, invalid, refuse } from './envelope.ts';
 import { MAX_IMAGE_BYTES } from './media.ts';
 
@@ -20,10 +20,19 @@ function stopReading(request: FastifyRequest): void {
   request.raw.pause();
 }
 
-/** Closes the connection of a cut upload, a moment after its answer went out so that the client can read it. */
-export async function closeCutUpload(request: FastifyRequest): Promise<void> {
+/**
+ * Ends the connection of a cut upload once its answer is out, so that nothing else is sent on it. The socket is
+ * half-closed and given a moment before it is destroyed: destroying it at once, with the unread upload still in
+ * its buffer, would reset the connection before the client could read the answer.
+ */
+export async function closeCutUpload(request: FastifyRequest, reply: FastifyReply): Promise<void> {
   if (!cut.has(request.raw)) return;
-  setTimeout(() => request.raw.socket?.destroy(), 1000).unref();
+  reply.header('connection', 'close');
+  const socket = request.raw.socket;
+  socket.destroySoon = () => {
+    socket.end();
+    setTimeout(() => socket.destroy(), 1000);
+  };
 }
 
 /** A broken body: answered with HTTP 400 and an envelope. */

@@ -17,12 +17,15 @@ export interface ReadyAnswer {
 
 /** Serialises a list a slice at a time, letting other requests run in between, into a success envelope. */
 export async function envelopeOfList(items: readonly unknown[], slice = 200): Promise<Buffer> {
-  const parts: string[] = [];
+  // Each slice becomes bytes at once: encoding one 4 MB string at the end would hold the event loop by itself.
+  const parts: Buffer[] = [Buffer.from('{"success":true,"errors":[],"data":[')];
   for (let i = 0; i < items.length; i += slice) {
-    parts.push(JSON.stringify(items.slice(i, i + slice)).slice(1, -1));
+    const json = JSON.stringify(items.slice(i, i + slice));
+    parts.push(Buffer.from(i === 0 ? json.slice(1, -1) : `,${json.slice(1, -1)}`));
     await new Promise((resolve) => setImmediate(resolve));
   }
-  return Buffer.from(`{"success":true,"errors":[],"data":[${parts.filter((p) => p !== '').join(',')}]}`);
+  parts.push(Buffer.from(']}'));
+  return Buffer.concat(parts);
 }
 
 /** The ready answer in the best encoding the client takes. */

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { assertRefused, assertShape, request, startService, storedRows, type Service } from './helpers.ts';
+import { assertRecord, assertRefused, request, startService, storedRows, type Service } from './helpers.ts';
+import { LoginResult } from '../src/records.ts';
 
 // Every operation the app calls, with its method; all but Login need the bearer token.
 const PROTECTED: [string, string][] = [
@@ -45,7 +46,7 @@ describe('login and the bearer token', () => {
 
   test('login answers a token, a refresh token, the school name and the password flag', async () => {
     const data = await s.data(s.post('V1/School/Login', { username: 'admin', password: 'demo-pass-1234' }, null));
-    assertShape(data, { token: 'string', refreshToken: 'string', schoolName: 'string', isRequiredChangePassword: 'boolean' });
+    assertRecord(LoginResult, data);
     // At least 128 bits of randomness, base64url.
     assert.match(data.token, /^[A-Za-z0-9_-]{22,}$/);
     assert.notEqual(data.token, data.refreshToken);

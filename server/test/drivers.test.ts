@@ -1,29 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { assertList, assertRefused, assertShape, form, startService, type Service } from './helpers.ts';
-
-const SUMMARY = {
-  id: 'integer',
-  firstName: 'string',
-  lastName: 'string',
-  avatar: 'string|null',
-  studentCount: 'integer',
-  lastStatus: 'string|null',
-  mobileNo: 'string',
-};
-
-const DETAIL = {
-  ...SUMMARY,
-  emergencyNumber: 'string|null',
-  nationalCode: 'string|null',
-  capacity: 'integer',
-  sex: 'boolean',
-  carId: 'integer',
-  carTitle: 'string',
-  colorId: 'integer',
-  colorTitle: 'string',
-  plaque: 'string',
-};
+import { assertList, assertRecord, assertRefused, form, startService, type Service } from './helpers.ts';
+import { DriverDetail, DriverSummary, OptionItem, StudentSummary } from '../src/records.ts';
 
 // What the driver form sends: the mobile number with its leading zero, the plate as four parts.
 const NEW_DRIVER = {
@@ -49,7 +27,7 @@ describe('drivers (school services)', () => {
   after(() => s.close());
 
   test('the active drivers with their computed student counts', async () => {
-    const list = assertList(await drivers(), SUMMARY, 'drivers');
+    const list = assertList(await drivers(), DriverSummary, 'drivers');
     assert.equal(list.length, 8);
     const students = await s.data(s.get('V1/School/StudentAllActive', 'search'));
     for (const d of list) {
@@ -63,7 +41,7 @@ describe('drivers (school services)', () => {
   test('one driver in detail, and the students the driver carries', async () => {
     const [first] = await drivers();
     const detail = await s.data(s.get('V1/School/DriverWithId', `driverId=${first.id}`));
-    assertShape(detail, DETAIL);
+    assertRecord(DriverDetail, detail);
     assert.match(detail.plaque, /^\S+ \S+ \S+ \S+$/);
     assert.equal(detail.plaque.split(' ').length, 4);
     const cars = await s.data(s.get('V1/School/CarSelect'));
@@ -71,7 +49,7 @@ describe('drivers (school services)', () => {
     const carried = await s.data(s.get('V1/School/StudentWithDriverId', `driverId=${first.id}`));
     assert.equal(carried.length, first.studentCount);
     for (const st of carried) {
-      assertShape(st, { id: 'integer', firstName: 'string', lastName: 'string', avatar: 'string|null' });
+      assertRecord(StudentSummary, st);
       assert.equal(st.driverId, first.id);
     }
     for (const query of ['driverId=99999', 'driverId=x', 'driverId']) {
@@ -82,7 +60,7 @@ describe('drivers (school services)', () => {
 
   test('car and colour option lists', async () => {
     for (const path of ['V1/School/CarSelect', 'V1/School/ColorSelect']) {
-      const list = assertList(await s.data(s.get(path)), { id: 'integer', title: 'string' }, path);
+      const list = assertList(await s.data(s.get(path)), OptionItem, path);
       assert.ok(list.length >= 5);
     }
   });

@@ -80,7 +80,7 @@ describe('files on disk', () => {
       const boundary = 'school-test-boundary';
       const total = 60 * 1024 * 1024;
       const head = Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="big.png"\r\nContent-Type: image/png\r\n\r\n`);
-      const outcome = await new Promise<{ body: any; written: number }>((resolve, reject) => {
+      const outcome = await new Promise<{ body: any; written: number; connection?: string }>((resolve, reject) => {
         let written = 0;
         let answered = false;
         const req = httpRequest(
@@ -98,7 +98,7 @@ describe('files on disk', () => {
             res.on('data', (c) => (text += c));
             res.on('end', () => {
               answered = true;
-              resolve({ body: JSON.parse(text), written });
+              resolve({ body: JSON.parse(text), written, connection: res.headers.connection });
             });
           },
         );
@@ -115,6 +115,8 @@ describe('files on disk', () => {
       });
       assert.equal(outcome.body.errors[0].message, 'حجم تصویر نباید بیشتر از ۵ مگابایت باشد');
       assert.ok(outcome.written < 20 * 1024 * 1024, `${outcome.written} bytes were taken before the refusal`);
+      // The connection still holds the unread upload: no client may send another request on it.
+      assert.equal(outcome.connection, 'close');
     } finally {
       await s.close();
     }

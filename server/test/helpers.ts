@@ -169,10 +169,11 @@ export function assertShape(record: unknown, shape: Record<string, string>, wher
   }
 }
 
-export function assertList(list: unknown, shape: Record<string, string>, where: string): any[] {
+/** A non-empty list of records of the service's own record definition. */
+export function assertList(list: unknown, record: TSchema, where: string): any[] {
   assert.ok(Array.isArray(list), `${where} is a list`);
   assert.ok(list.length > 0, `${where} is not empty`);
-  list.forEach((item, i) => assertShape(item, shape, `${where}[${i}]`));
+  list.forEach((item) => assertRecord(record, item));
   return list;
 }
 

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { toJalaali } from 'jalaali-js';
-import { assertList, assertRefused, assertShape, startService, type Service } from './helpers.ts';
+import { assertList, assertRecord, assertRefused, startService, type Service } from './helpers.ts';
+import { ActivityItem, Dashboard, Weather } from '../src/records.ts';
 
 const WEATHER_PICTURES = ['01d.svg', '01n.svg', '02d.svg', '02n.svg', '03d.svg', '04d.svg', '09d.svg', '10d.svg', '11d.svg', '13d.svg', '50d.svg'];
 
@@ -21,22 +22,14 @@ describe('home: weather, dashboard, latest activity, status, push token', () => 
 
   test('weather and air quality of the school', async () => {
     const data = await s.data(s.get('V1/School/Quality'));
-    assertShape(data, {
-      stationName: 'string',
-      aqi: 'integer|null',
-      speed: 'number|string',
-      humidity: 'number',
-      degree: 'number',
-      condition: 'string',
-      imageName: 'string|null',
-    });
+    assertRecord(Weather, data);
     assert.ok(WEATHER_PICTURES.includes(data.imageName), data.imageName);
     assert.match(data.condition, /[\u0600-\u06FF]/);
   });
 
   test('dashboard counts the active students and says the school is open when nothing was set for today', async () => {
     const data = await s.data(s.get('V1/School/ReportDashboard'));
-    assertShape(data, { studentCount: 'integer', statusId: 'integer', statusTitle: 'string', schoolName: 'string', date: 'string' });
+    assertRecord(Dashboard, data);
     assert.equal(data.studentCount, 60);
     assert.equal(data.statusId, 1);
     assert.equal(data.statusTitle, 'دایر');
@@ -44,15 +37,7 @@ describe('home: weather, dashboard, latest activity, status, push token', () => 
   });
 
   test('latest activity: newest first, with ISO dates, clock times and directions', async () => {
-    const list = assertList(await s.data(s.get('V1/School/ReportLastActivity')), {
-      avatar: 'string|null',
-      firstName: 'string',
-      lastName: 'string',
-      reportTypeTitle: 'string',
-      isHomeToSchool: 'boolean',
-      time: 'string',
-      date: 'string',
-    }, 'activity');
+    const list = assertList(await s.data(s.get('V1/School/ReportLastActivity')), ActivityItem, 'activity');
     assert.ok(list.length <= 10);
     for (const item of list) {
       assert.match(item.date, /^\d{4}-\d{2}-\d{2}$/);

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { assertList, assertRefused, startService, type Service } from './helpers.ts';
-
-const MESSAGE = { id: 'integer', title: 'string', description: 'string', insertDate: 'string', messageTypeId: 'integer' };
+import { assertList, assertRecord, assertRefused, startService, type Service } from './helpers.ts';
+import { ActivityItem, MessageItem } from '../src/records.ts';
 
 describe('messages and the activity archive', () => {
   let s: Service;
@@ -14,7 +13,7 @@ describe('messages and the activity archive', () => {
   after(() => s.close());
 
   test('the archive holds messages of all three audiences, newest first', async () => {
-    const all = assertList(await archive('messageTypeId&search'), MESSAGE, 'messages');
+    const all = assertList(await archive('messageTypeId&search'), MessageItem, 'messages');
     assert.ok(all.length >= 24);
     assert.deepEqual(new Set(all.map((m) => m.messageTypeId)), new Set([1, 2, 3]));
     for (const m of all) assert.equal(new Date(m.insertDate).toISOString(), m.insertDate);
@@ -66,15 +65,7 @@ describe('messages and the activity archive', () => {
   });
 
   test('the activity archive: every report, newest day first, with the keys the archive groups by', async () => {
-    const list = assertList(await s.data(s.get('V1/School/ReportArchive')), {
-      date: 'string',
-      time: 'string',
-      firstName: 'string',
-      lastName: 'string',
-      avatar: 'string|null',
-      reportTypeTitle: 'string',
-      isHomeToSchool: 'boolean',
-    }, 'archive');
+    const list = assertList(await s.data(s.get('V1/School/ReportArchive')), ActivityItem, 'archive');
     const days = new Set(list.map((r) => r.date));
     assert.ok(days.size >= 10, `${days.size} days of reports`);
     for (const r of list) {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { assertList, assertRefused, startService, type Service } from './helpers.ts';
+import { assertList, assertRecord, assertRefused, startService, type Service } from './helpers.ts';
+import { ClassPresence, StudentPresence } from '../src/records.ts';
 
 describe("today's presence", () => {
   let s: Service;
@@ -13,10 +14,10 @@ describe("today's presence", () => {
   after(() => s.close());
 
   test('figures per class agree with the students of each class', async () => {
-    const classes = assertList(await perClass(), { id: 'integer', title: 'string', countAll: 'integer', countPresence: 'integer' }, 'classes');
+    const classes = assertList(await perClass(), ClassPresence, 'classes');
     assert.equal(classes.length, 8);
     for (const c of classes) {
-      const students = assertList(await ofClass(c.id), { id: 'integer', firstName: 'string', lastName: 'string', avatar: 'string|null', isEntry: 'boolean' }, c.title);
+      const students = assertList(await ofClass(c.id), StudentPresence, c.title);
       assert.equal(c.countAll, students.length);
       assert.equal(c.countPresence, students.filter((st) => st.isEntry).length);
       assert.equal(c.countAbsence, c.countAll - c.countPresence);

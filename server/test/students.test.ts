@@ -1,16 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { assertList, assertRefused, assertShape, form, startService, type Service } from './helpers.ts';
-
-const SUMMARY = {
-  id: 'integer',
-  firstName: 'string',
-  lastName: 'string',
-  avatar: 'string|null',
-  schoolClassId: 'integer|null',
-  driverId: 'integer|null',
-  tagId: 'integer',
-};
+import { assertList, assertRecord, assertRefused, assertShape, form, startService, type Service } from './helpers.ts';
+import { DriverSummary, FreeTag, SchoolClass, StudentDetail, StudentParent, StudentSummary } from '../src/records.ts';
 
 describe('students, classes and tags', () => {
   let s: Service;
@@ -24,7 +15,7 @@ describe('students, classes and tags', () => {
   after(() => s.close());
 
   test('the active students, with and without class or driver', async () => {
-    const list = assertList(await students(), SUMMARY, 'students');
+    const list = assertList(await students(), StudentSummary, 'students');
     assert.equal(list.length, 60);
     assert.ok(list.some((st) => st.schoolClassId === null), 'some students have no class');
     assert.ok(list.some((st) => st.driverId === null), 'some students have no driver');
@@ -40,32 +31,15 @@ describe('students, classes and tags', () => {
     const withDriver = list.find((st: any) => st.driverId !== null);
     const withoutDriver = list.find((st: any) => st.driverId === null);
     const detail = await s.data(s.get('V1/School/StudentWithId', `studentId=${withDriver.id}`));
-    assertShape(detail, {
-      ...SUMMARY,
-      nationalCode: 'string|null',
-      bloodTypeTitle: 'string|null',
-      address: 'string|null',
-      emergencyMobileNo: 'string|null',
-    });
+    assertRecord(StudentDetail, detail);
     assert.ok('age' in detail);
     assert.ok(Number.isInteger(detail.age) && detail.age >= 6 && detail.age <= 13);
 
-    const parents = assertList(await s.data(s.get('V1/School/StudentParent', `studentId=${withDriver.id}`)), {
-      familyTypeTitle: 'string',
-      mobileNo: 'string',
-    }, 'parents');
+    const parents = assertList(await s.data(s.get('V1/School/StudentParent', `studentId=${withDriver.id}`)), StudentParent, 'parents');
     for (const p of parents) assert.match(p.mobileNo, /^09\d{9}$/);
 
     const driver = await s.data(s.get('V1/School/DriverWithStudentId', `studentId=${withDriver.id}`));
-    assertShape(driver, {
-      id: 'integer',
-      firstName: 'string',
-      lastName: 'string',
-      avatar: 'string|null',
-      studentCount: 'integer',
-      lastStatus: 'string|null',
-      mobileNo: 'string',
-    });
+    assertRecord(DriverSummary, driver);
     assert.equal(driver.id, withDriver.driverId);
     assert.equal(await s.data(s.get('V1/School/DriverWithStudentId', `studentId=${withoutDriver.id}`)), null);
   });
@@ -135,7 +109,7 @@ describe('students, classes and tags', () => {
 
   test('a tag goes to one active student at a time; deactivation hides the student and frees the tag', async () => {
     const free = await freeTags();
-    assertList(free, { tagId: 'integer', code: 'string' }, 'free tags');
+    assertList(free, FreeTag, 'free tags');
     const tag = free[0];
     const created = await s.data(
       insert({ tagId: String(tag.tagId), firstName: 'سارا', lastName: 'امینی', schoolClassId: '1', driverId: '' }),
@@ -213,7 +187,7 @@ describe('students, classes and tags', () => {
   });
 
   test('classes: list with computed counts, and adding one', async () => {
-    const classes = assertList(await s.data(s.get('V1/School/ClassAllActive')), { id: 'integer', title: 'string', studentCount: 'integer' }, 'classes');
+    const classes = assertList(await s.data(s.get('V1/School/ClassAllActive')), SchoolClass, 'classes');
     assert.equal(classes.length, 8);
     const list = await students();
     for (const c of classes) {

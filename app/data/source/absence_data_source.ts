@@ -1,13 +1,9 @@
-import {
-  decodeRecordList,
-  SchoolClassItem,
-  SchoolPresenceStudent,
-} from '@app/data/models/school_api_models';
+import { SchoolClassItem, SchoolPresenceStudent } from '@app/data/models/school_api_models';
 import { ServiceKey } from '@core/service_registry';
 import type { ApiClient } from '@services/api_client';
 import { HttpResponseValidator } from '@services/http_response_validator';
 
-import { answerData, mapFailures } from './answer';
+import { SchoolRequests } from './school_requests';
 
 export interface IAbsenceDataSource {
   /** Today's figures per class (`countAll`, `countPresence`). */
@@ -23,35 +19,30 @@ export interface IAbsenceDataSource {
 export const IAbsenceDataSource = new ServiceKey<IAbsenceDataSource>('IAbsenceDataSource');
 
 export class AbsenceDataSource extends HttpResponseValidator implements IAbsenceDataSource {
-  constructor(private readonly _api: ApiClient) {
+  private readonly _requests: SchoolRequests;
+
+  constructor(api: ApiClient) {
     super();
+    this._requests = new SchoolRequests(api, this);
   }
 
   schoolClassPresenceReportPerClass(): Promise<SchoolClassItem[]> {
-    return mapFailures(async () => {
-      const response = await this._api.client.get('V1/School/SchoolClassPresenceReportPerClass');
-      this.validateResponse(response);
-      return decodeRecordList(answerData(response), SchoolClassItem.fromJson);
-    });
+    return this._requests.list(
+      'V1/School/SchoolClassPresenceReportPerClass',
+      SchoolClassItem.fromJson,
+    );
   }
 
   presenceReport(classId: number): Promise<SchoolPresenceStudent[]> {
-    return mapFailures(async () => {
-      const response = await this._api.client.get('V1/School/PresenceReport', {
-        params: { classId },
-      });
-      this.validateResponse(response);
-      return decodeRecordList(answerData(response), SchoolPresenceStudent.fromJson);
+    return this._requests.list('V1/School/PresenceReport', SchoolPresenceStudent.fromJson, {
+      classId,
     });
   }
 
   studentReportInsertManual(studentId: number, isEntry: boolean): Promise<void> {
-    return mapFailures(async () => {
-      const response = await this._api.client.post('V1/School/StudentReportInsertManual', {
-        studentId,
-        isEntry,
-      });
-      this.validateResponse(response);
+    return this._requests.post('V1/School/StudentReportInsertManual', {
+      studentId,
+      isEntry,
     });
   }
 }

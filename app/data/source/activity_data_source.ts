@@ -1,9 +1,9 @@
-import { decodeRecordList, SchoolLastActivityItem } from '@app/data/models/school_api_models';
+import { SchoolLastActivityItem } from '@app/data/models/school_api_models';
 import { ServiceKey } from '@core/service_registry';
 import type { ApiClient } from '@services/api_client';
 import { HttpResponseValidator } from '@services/http_response_validator';
 
-import { answerData, mapFailures } from './answer';
+import { SchoolRequests } from './school_requests';
 
 export interface IActivityDataSource {
   /** The whole archive of trip reports, in the server's order. */
@@ -15,15 +15,14 @@ export interface IActivityDataSource {
 export const IActivityDataSource = new ServiceKey<IActivityDataSource>('IActivityDataSource');
 
 export class ActivityDataSource extends HttpResponseValidator implements IActivityDataSource {
-  constructor(private readonly _api: ApiClient) {
+  private readonly _requests: SchoolRequests;
+
+  constructor(api: ApiClient) {
     super();
+    this._requests = new SchoolRequests(api, this);
   }
 
   reportArchive(): Promise<SchoolLastActivityItem[]> {
-    return mapFailures(async () => {
-      const response = await this._api.client.get('V1/School/ReportArchive');
-      this.validateResponse(response);
-      return decodeRecordList(answerData(response), SchoolLastActivityItem.fromJson);
-    });
+    return this._requests.list('V1/School/ReportArchive', SchoolLastActivityItem.fromJson);
   }
 }

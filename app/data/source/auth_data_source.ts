@@ -4,7 +4,7 @@ import { ServiceKey } from '@core/service_registry';
 import type { ApiClient } from '@services/api_client';
 import { HttpResponseValidator } from '@services/http_response_validator';
 
-import { answerData, mapFailures } from './answer';
+import { SchoolRequests } from './school_requests';
 
 export interface IAuthDataSource {
   /** Signs in; Persian digits in both texts go out as Latin digits. */
@@ -16,18 +16,18 @@ export interface IAuthDataSource {
 export const IAuthDataSource = new ServiceKey<IAuthDataSource>('IAuthDataSource');
 
 export class AuthDataSource extends HttpResponseValidator implements IAuthDataSource {
-  constructor(private readonly _api: ApiClient) {
+  private readonly _requests: SchoolRequests;
+
+  constructor(api: ApiClient) {
     super();
+    this._requests = new SchoolRequests(api, this);
   }
 
   login(username: string, password: string): Promise<AuthInfo> {
-    return mapFailures(async () => {
-      const response = await this._api.client.post('V1/School/Login', {
-        username: toEnglishDigits(username),
-        password: toEnglishDigits(password),
-      });
-      this.validateResponse(response);
-      return AuthInfo.fromJson(answerData(response));
-    });
+    return this._requests.postFor(
+      'V1/School/Login',
+      { username: toEnglishDigits(username), password: toEnglishDigits(password) },
+      AuthInfo.fromJson,
+    );
   }
 }

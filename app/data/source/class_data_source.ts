@@ -3,7 +3,7 @@ import { ServiceKey } from '@core/service_registry';
 import type { ApiClient } from '@services/api_client';
 import { HttpResponseValidator } from '@services/http_response_validator';
 
-import { mapFailures } from './answer';
+import { SchoolRequests } from './school_requests';
 
 export interface IClassDataSource {
   /** Both texts go out with Latin digits. */
@@ -15,17 +15,17 @@ export interface IClassDataSource {
 export const IClassDataSource = new ServiceKey<IClassDataSource>('IClassDataSource');
 
 export class ClassDataSource extends HttpResponseValidator implements IClassDataSource {
-  constructor(private readonly _api: ApiClient) {
+  private readonly _requests: SchoolRequests;
+
+  constructor(api: ApiClient) {
     super();
+    this._requests = new SchoolRequests(api, this);
   }
 
   classInsert(title: string, description: string): Promise<void> {
-    return mapFailures(async () => {
-      const response = await this._api.client.post('V1/School/SchoolClassInsert', {
-        title: toEnglishDigits(title),
-        description: toEnglishDigits(description),
-      });
-      this.validateResponse(response);
+    return this._requests.post('V1/School/SchoolClassInsert', {
+      title: toEnglishDigits(title),
+      description: toEnglishDigits(description),
     });
   }
 }

@@ -1,6 +1,4 @@
 import {
-  decodeRecord,
-  decodeRecordList,
   SchoolDriverDetail,
   SchoolDriverSummary,
   SchoolOptionItem,
@@ -10,9 +8,9 @@ import { toEnglishDigits } from '@core/app_extensions';
 import { ServiceKey } from '@core/service_registry';
 import type { ApiClient } from '@services/api_client';
 import { HttpResponseValidator } from '@services/http_response_validator';
-import { buildFormData, type PickedFile } from '@services/multipart';
+import type { PickedFile } from '@services/multipart';
 
-import { answerData, mapFailures, NO_BODY_HEADERS } from './answer';
+import { SchoolRequests } from './school_requests';
 
 export interface IDriverDataSource {
   /** Active drivers; null sends a bare `search`, a text goes out with Latin digits. */
@@ -66,48 +64,31 @@ export interface IDriverDataSource {
 export const IDriverDataSource = new ServiceKey<IDriverDataSource>('IDriverDataSource');
 
 export class DriverDataSource extends HttpResponseValidator implements IDriverDataSource {
-  constructor(private readonly _api: ApiClient) {
+  private readonly _requests: SchoolRequests;
+
+  constructor(api: ApiClient) {
     super();
+    this._requests = new SchoolRequests(api, this);
   }
 
   driverAllActive(search: string | null): Promise<SchoolDriverSummary[]> {
-    return mapFailures(async () => {
-      const response = await this._api.client.get('V1/School/DriverAllActive', {
-        params: { search: search === null ? null : toEnglishDigits(search) },
-      });
-      this.validateResponse(response);
-      return decodeRecordList(answerData(response), SchoolDriverSummary.fromJson);
+    return this._requests.list('V1/School/DriverAllActive', SchoolDriverSummary.fromJson, {
+      search: search === null ? null : toEnglishDigits(search),
     });
   }
 
   driverWithId(driverId: number): Promise<SchoolDriverDetail> {
-    return mapFailures(async () => {
-      const response = await this._api.client.get('V1/School/DriverWithId', {
-        params: { driverId },
-      });
-      this.validateResponse(response);
-      return decodeRecord(answerData(response), SchoolDriverDetail.fromJson);
-    });
+    return this._requests.one('V1/School/DriverWithId', SchoolDriverDetail.fromJson, { driverId });
   }
 
   studentWithDriverId(driverId: number): Promise<SchoolStudentSummary[]> {
-    return mapFailures(async () => {
-      const response = await this._api.client.get('V1/School/StudentWithDriverId', {
-        params: { driverId },
-      });
-      this.validateResponse(response);
-      return decodeRecordList(answerData(response), SchoolStudentSummary.fromJson);
+    return this._requests.list('V1/School/StudentWithDriverId', SchoolStudentSummary.fromJson, {
+      driverId,
     });
   }
 
   driverDeActive(driverId: number): Promise<void> {
-    return mapFailures(async () => {
-      const response = await this._api.client.put('V1/School/DriverDeActive', undefined, {
-        params: { driverId },
-        headers: NO_BODY_HEADERS,
-      });
-      this.validateResponse(response);
-    });
+    return this._requests.put('V1/School/DriverDeActive', { driverId });
   }
 
   driverInsert(
@@ -123,22 +104,18 @@ export class DriverDataSource extends HttpResponseValidator implements IDriverDa
     sex: boolean,
     file: PickedFile | null,
   ): Promise<void> {
-    return mapFailures(async () => {
-      const form = buildFormData({
-        file,
-        mobileNo: toEnglishDigits(mobileNo),
-        emergencyNumber: toEnglishDigits(emergencyNumber),
-        firstName,
-        lastName,
-        nationalCode: toEnglishDigits(nationalCode),
-        carId,
-        colorId,
-        plaque: toEnglishDigits(plaque),
-        capacity,
-        sex,
-      });
-      const response = await this._api.client.post('V1/School/DriverInsert', form);
-      this.validateResponse(response);
+    return this._requests.multipart('V1/School/DriverInsert', {
+      file,
+      mobileNo: toEnglishDigits(mobileNo),
+      emergencyNumber: toEnglishDigits(emergencyNumber),
+      firstName,
+      lastName,
+      nationalCode: toEnglishDigits(nationalCode),
+      carId,
+      colorId,
+      plaque: toEnglishDigits(plaque),
+      capacity,
+      sex,
     });
   }
 
@@ -157,40 +134,28 @@ export class DriverDataSource extends HttpResponseValidator implements IDriverDa
     file: PickedFile | null,
     isChangeAvatar: boolean,
   ): Promise<void> {
-    return mapFailures(async () => {
-      const form = buildFormData({
-        file,
-        id,
-        mobileNo: toEnglishDigits(mobileNo),
-        emergencyNumber: toEnglishDigits(emergencyNumber),
-        firstName,
-        lastName,
-        nationalCode: toEnglishDigits(nationalCode),
-        carId,
-        colorId,
-        plaque: toEnglishDigits(plaque),
-        capacity,
-        sex,
-        isChangeAvatar,
-      });
-      const response = await this._api.client.post('V1/School/DriverUpdate', form);
-      this.validateResponse(response);
+    return this._requests.multipart('V1/School/DriverUpdate', {
+      file,
+      id,
+      mobileNo: toEnglishDigits(mobileNo),
+      emergencyNumber: toEnglishDigits(emergencyNumber),
+      firstName,
+      lastName,
+      nationalCode: toEnglishDigits(nationalCode),
+      carId,
+      colorId,
+      plaque: toEnglishDigits(plaque),
+      capacity,
+      sex,
+      isChangeAvatar,
     });
   }
 
   colorSelect(): Promise<SchoolOptionItem[]> {
-    return mapFailures(async () => {
-      const response = await this._api.client.get('V1/School/ColorSelect');
-      this.validateResponse(response);
-      return decodeRecordList(answerData(response), SchoolOptionItem.fromJson);
-    });
+    return this._requests.list('V1/School/ColorSelect', SchoolOptionItem.fromJson);
   }
 
   carSelect(): Promise<SchoolOptionItem[]> {
-    return mapFailures(async () => {
-      const response = await this._api.client.get('V1/School/CarSelect');
-      this.validateResponse(response);
-      return decodeRecordList(answerData(response), SchoolOptionItem.fromJson);
-    });
+    return this._requests.list('V1/School/CarSelect', SchoolOptionItem.fromJson);
   }
 }

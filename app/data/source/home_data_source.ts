@@ -1,6 +1,4 @@
 import {
-  decodeRecord,
-  decodeRecordList,
   SchoolDashboardData,
   SchoolLastActivityItem,
   SchoolWeatherData,
@@ -10,7 +8,7 @@ import { ServiceKey } from '@core/service_registry';
 import type { ApiClient } from '@services/api_client';
 import { HttpResponseValidator } from '@services/http_response_validator';
 
-import { answerData, mapFailures } from './answer';
+import { SchoolRequests } from './school_requests';
 
 export interface IHomeDataSource {
   quality(): Promise<SchoolWeatherData>;
@@ -27,49 +25,35 @@ export interface IHomeDataSource {
 export const IHomeDataSource = new ServiceKey<IHomeDataSource>('IHomeDataSource');
 
 export class HomeDataSource extends HttpResponseValidator implements IHomeDataSource {
-  constructor(private readonly _api: ApiClient) {
+  private readonly _requests: SchoolRequests;
+
+  constructor(api: ApiClient) {
     super();
+    this._requests = new SchoolRequests(api, this);
   }
 
   quality(): Promise<SchoolWeatherData> {
-    return mapFailures(async () => {
-      const response = await this._api.client.get('V1/School/Quality');
-      this.validateResponse(response);
-      return decodeRecord(answerData(response), SchoolWeatherData.fromJson);
-    });
+    return this._requests.one('V1/School/Quality', SchoolWeatherData.fromJson);
   }
 
   reportDashboard(): Promise<SchoolDashboardData> {
-    return mapFailures(async () => {
-      const response = await this._api.client.get('V1/School/ReportDashboard');
-      this.validateResponse(response);
-      return decodeRecord(answerData(response), SchoolDashboardData.fromJson);
-    });
+    return this._requests.one('V1/School/ReportDashboard', SchoolDashboardData.fromJson);
   }
 
   reportLastActivity(): Promise<SchoolLastActivityItem[]> {
-    return mapFailures(async () => {
-      const response = await this._api.client.get('V1/School/ReportLastActivity');
-      this.validateResponse(response);
-      return decodeRecordList(answerData(response), SchoolLastActivityItem.fromJson);
-    });
+    return this._requests.list('V1/School/ReportLastActivity', SchoolLastActivityItem.fromJson);
   }
 
   statusChange(statusTypeId: number, date: string, description: string): Promise<void> {
-    return mapFailures(async () => {
-      const response = await this._api.client.post('V1/School/StatusChange', {
-        statusTypeId,
-        date: toEnglishDigits(date),
-        description,
-      });
-      this.validateResponse(response);
+    return this._requests.post('V1/School/StatusChange', {
+      statusTypeId,
+      date: toEnglishDigits(date),
+      description,
     });
   }
 
   pushInsert(code: string): Promise<void> {
     // The answer is deliberately not examined: registration is best effort.
-    return mapFailures(async () => {
-      await this._api.client.post('V1/School/PushInsert', { code });
-    });
+    return this._requests.postUnchecked('V1/School/PushInsert', { code });
   }
 }

@@ -1,10 +1,10 @@
-import { decodeRecordList, SchoolMessageArchiveItem } from '@app/data/models/school_api_models';
+import { SchoolMessageArchiveItem } from '@app/data/models/school_api_models';
 import { toEnglishDigits } from '@core/app_extensions';
 import { ServiceKey } from '@core/service_registry';
 import type { ApiClient } from '@services/api_client';
 import { HttpResponseValidator } from '@services/http_response_validator';
 
-import { answerData, mapFailures } from './answer';
+import { SchoolRequests } from './school_requests';
 
 export interface IMessageDataSource {
   /**
@@ -24,31 +24,29 @@ export interface IMessageDataSource {
 export const IMessageDataSource = new ServiceKey<IMessageDataSource>('IMessageDataSource');
 
 export class MessageDataSource extends HttpResponseValidator implements IMessageDataSource {
-  constructor(private readonly _api: ApiClient) {
+  private readonly _requests: SchoolRequests;
+
+  constructor(api: ApiClient) {
     super();
+    this._requests = new SchoolRequests(api, this);
   }
 
   messageReportArchive(
     messageTypeId: number | null,
     search: string | null,
   ): Promise<SchoolMessageArchiveItem[]> {
-    return mapFailures(async () => {
-      const response = await this._api.client.get('V1/School/MessageReportArchive', {
-        params: { messageTypeId, search: search === null ? null : toEnglishDigits(search) },
-      });
-      this.validateResponse(response);
-      return decodeRecordList(answerData(response), SchoolMessageArchiveItem.fromJson);
-    });
+    return this._requests.list(
+      'V1/School/MessageReportArchive',
+      SchoolMessageArchiveItem.fromJson,
+      { messageTypeId, search: search === null ? null : toEnglishDigits(search) },
+    );
   }
 
   messageInsert(messageTypeId: number, title: string, description: string): Promise<void> {
-    return mapFailures(async () => {
-      const response = await this._api.client.post('V1/School/MessageInsert', {
-        messageTypeId,
-        title: toEnglishDigits(title),
-        description: toEnglishDigits(description),
-      });
-      this.validateResponse(response);
+    return this._requests.post('V1/School/MessageInsert', {
+      messageTypeId,
+      title: toEnglishDigits(title),
+      description: toEnglishDigits(description),
     });
   }
 }

@@ -1,6 +1,5 @@
 import {
   decodeRecord,
-  decodeRecordList,
   SchoolClassItem,
   SchoolDriverSummary,
   SchoolParentContact,
@@ -12,9 +11,9 @@ import { toEnglishDigits } from '@core/app_extensions';
 import { ServiceKey } from '@core/service_registry';
 import type { ApiClient } from '@services/api_client';
 import { HttpResponseValidator } from '@services/http_response_validator';
-import { buildFormData, type PickedFile } from '@services/multipart';
+import type { PickedFile } from '@services/multipart';
 
-import { answerData, mapFailures, NO_BODY_HEADERS } from './answer';
+import { SchoolRequests } from './school_requests';
 
 export interface IStudentDataSource {
   /** Active students; null sends a bare `search`, a text goes out with Latin digits. */
@@ -57,83 +56,53 @@ export interface IStudentDataSource {
 export const IStudentDataSource = new ServiceKey<IStudentDataSource>('IStudentDataSource');
 
 export class StudentDataSource extends HttpResponseValidator implements IStudentDataSource {
-  constructor(private readonly _api: ApiClient) {
+  private readonly _requests: SchoolRequests;
+
+  constructor(api: ApiClient) {
     super();
+    this._requests = new SchoolRequests(api, this);
   }
 
   studentAllActive(search: string | null): Promise<SchoolStudentSummary[]> {
-    return mapFailures(async () => {
-      const response = await this._api.client.get('V1/School/StudentAllActive', {
-        params: { search: search === null ? null : toEnglishDigits(search) },
-      });
-      this.validateResponse(response);
-      return decodeRecordList(answerData(response), SchoolStudentSummary.fromJson);
+    return this._requests.list('V1/School/StudentAllActive', SchoolStudentSummary.fromJson, {
+      search: search === null ? null : toEnglishDigits(search),
     });
   }
 
   classAllActive(): Promise<SchoolClassItem[]> {
-    return mapFailures(async () => {
-      const response = await this._api.client.get('V1/School/ClassAllActive');
-      this.validateResponse(response);
-      return decodeRecordList(answerData(response), SchoolClassItem.fromJson);
-    });
+    return this._requests.list('V1/School/ClassAllActive', SchoolClassItem.fromJson);
   }
 
   driverAllActive(): Promise<SchoolDriverSummary[]> {
-    return mapFailures(async () => {
-      const response = await this._api.client.get('V1/School/DriverAllActive');
-      this.validateResponse(response);
-      return decodeRecordList(answerData(response), SchoolDriverSummary.fromJson);
-    });
+    return this._requests.list('V1/School/DriverAllActive', SchoolDriverSummary.fromJson);
   }
 
   tagNotUsedWithSchoolId(): Promise<SchoolTagItem[]> {
-    return mapFailures(async () => {
-      const response = await this._api.client.get('V1/School/TagNotUsedWithSchoolId');
-      this.validateResponse(response);
-      return decodeRecordList(answerData(response), SchoolTagItem.fromJson);
-    });
+    return this._requests.list('V1/School/TagNotUsedWithSchoolId', SchoolTagItem.fromJson);
   }
 
   studentWithId(studentId: number): Promise<SchoolStudentDetail> {
-    return mapFailures(async () => {
-      const response = await this._api.client.get('V1/School/StudentWithId', {
-        params: { studentId },
-      });
-      this.validateResponse(response);
-      return decodeRecord(answerData(response), SchoolStudentDetail.fromJson);
+    return this._requests.one('V1/School/StudentWithId', SchoolStudentDetail.fromJson, {
+      studentId,
     });
   }
 
   studentParent(studentId: number): Promise<SchoolParentContact[]> {
-    return mapFailures(async () => {
-      const response = await this._api.client.get('V1/School/StudentParent', {
-        params: { studentId },
-      });
-      this.validateResponse(response);
-      return decodeRecordList(answerData(response), SchoolParentContact.fromJson);
+    return this._requests.list('V1/School/StudentParent', SchoolParentContact.fromJson, {
+      studentId,
     });
   }
 
   driverWithStudentId(studentId: number): Promise<SchoolDriverSummary | null> {
-    return mapFailures(async () => {
-      const response = await this._api.client.get('V1/School/DriverWithStudentId', {
-        params: { studentId },
-      });
-      this.validateResponse(response);
-      const data = answerData(response);
-      return data === null ? null : decodeRecord(data, SchoolDriverSummary.fromJson);
-    });
+    return this._requests.get(
+      'V1/School/DriverWithStudentId',
+      (data) => (data === null ? null : decodeRecord(data, SchoolDriverSummary.fromJson)),
+      { studentId },
+    );
   }
 
   studentDeActive(studentId: number): Promise<void> {
-    return mapFailures(async () => {
-      const response = await this._api.client.post('V1/School/StudentDeActive', undefined, {
-        params: { studentId },
-        headers: NO_BODY_HEADERS,
-      });
-      this.validateResponse(response);
-    });
+    return this._requests.post('V1/School/StudentDeActive', null, { studentId });
   }
 
   studentInsert(
@@ -144,10 +113,13 @@ export class StudentDataSource extends HttpResponseValidator implements IStudent
     driverId: number | null,
     file: PickedFile | null,
   ): Promise<void> {
-    return mapFailures(async () => {
-      const form = buildFormData({ file, tagId, firstName, lastName, schoolClassId, driverId });
-      const response = await this._api.client.post('V1/School/StudentInsert', form);
-      this.validateResponse(response);
+    return this._requests.multipart('V1/School/StudentInsert', {
+      file,
+      tagId,
+      firstName,
+      lastName,
+      schoolClassId,
+      driverId,
     });
   }
 
@@ -161,19 +133,15 @@ export class StudentDataSource extends HttpResponseValidator implements IStudent
     driverId: number | null,
     isChangeAvatar: boolean,
   ): Promise<void> {
-    return mapFailures(async () => {
-      const form = buildFormData({
-        file,
-        id,
-        tagId,
-        firstName,
-        lastName,
-        schoolClassId,
-        driverId,
-        isChangeAvatar,
-      });
-      const response = await this._api.client.post('V1/School/StudentUpdate', form);
-      this.validateResponse(response);
+    return this._requests.multipart('V1/School/StudentUpdate', {
+      file,
+      id,
+      tagId,
+      firstName,
+      lastName,
+      schoolClassId,
+      driverId,
+      isChangeAvatar,
     });
   }
 }

@@ -1,9 +1,9 @@
-import { decodeRecordList, SchoolTagItem } from '@app/data/models/school_api_models';
+import { SchoolTagItem } from '@app/data/models/school_api_models';
 import { ServiceKey } from '@core/service_registry';
 import type { ApiClient } from '@services/api_client';
 import { HttpResponseValidator } from '@services/http_response_validator';
 
-import { answerData, mapFailures } from './answer';
+import { SchoolRequests } from './school_requests';
 
 export interface ITagDataSource {
   /** Every tag of the school, with its holder when it is given to a student. */
@@ -15,15 +15,14 @@ export interface ITagDataSource {
 export const ITagDataSource = new ServiceKey<ITagDataSource>('ITagDataSource');
 
 export class TagDataSource extends HttpResponseValidator implements ITagDataSource {
-  constructor(private readonly _api: ApiClient) {
+  private readonly _requests: SchoolRequests;
+
+  constructor(api: ApiClient) {
     super();
+    this._requests = new SchoolRequests(api, this);
   }
 
   tagSelect(): Promise<SchoolTagItem[]> {
-    return mapFailures(async () => {
-      const response = await this._api.client.get('V1/School/TagWithSchoolId');
-      this.validateResponse(response);
-      return decodeRecordList(answerData(response), SchoolTagItem.fromJson);
-    });
+    return this._requests.list('V1/School/TagWithSchoolId', SchoolTagItem.fromJson);
   }
 }

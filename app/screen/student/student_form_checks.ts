@@ -13,7 +13,3 @@ export function checkStudentNames(firstName: string, lastName: string): AppExcep
   if (lastName.length === 0) return new AppException(LAST_NAME_MISSING);
   return null;
 }
-
-export function asAppException(e: unknown, map: (e: unknown) => AppException): AppException {
-  return e instanceof AppException ? e : map(e);
-}

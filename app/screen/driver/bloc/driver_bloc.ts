@@ -1,7 +1,6 @@
 import type { SchoolDriverSummary } from '@app/data/models/school_api_models';
 import type { IDriverDataSource } from '@app/data/source/driver_data_source';
 import { Bloc } from '@core/bloc';
-import { AppException } from '@services/app_exception';
 import { ErrorMapper } from '@services/error_mapper';
 
 import { DriverDelete, DriverStarted, type DriverEvent } from './driver_event';
@@ -13,10 +12,6 @@ import {
   DriverSuccess,
   type DriverState,
 } from './driver_state';
-
-function failure(e: unknown): AppException {
-  return e instanceof AppException ? e : ErrorMapper.map(e);
-}
 
 type Emit = (state: DriverState) => void;
 
@@ -38,7 +33,7 @@ export class DriverBloc extends Bloc<DriverEvent, DriverState> {
     try {
       drivers = await this._dataSource.driverAllActive(event.search);
     } catch (e) {
-      if (request === this._latest) emit(new DriverError(failure(e)));
+      if (request === this._latest) emit(new DriverError(ErrorMapper.map(e)));
       return;
     }
     if (request !== this._latest) return;
@@ -57,7 +52,7 @@ export class DriverBloc extends Bloc<DriverEvent, DriverState> {
     try {
       await this._dataSource.driverDeActive(event.id);
     } catch (e) {
-      emit(new DriverError(failure(e)));
+      emit(new DriverError(ErrorMapper.map(e)));
       return;
     }
     // A load that started meanwhile will bring its own list; nothing is removed from it here.

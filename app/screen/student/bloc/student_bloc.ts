@@ -1,7 +1,6 @@
 import type { SchoolStudentSummary } from '@app/data/models/school_api_models';
 import type { IStudentDataSource } from '@app/data/source/student_data_source';
 import { Bloc } from '@core/bloc';
-import { AppException } from '@services/app_exception';
 import { ErrorMapper } from '@services/error_mapper';
 
 import { noClassItem } from '../student_groups';
@@ -14,10 +13,6 @@ import {
   StudentSuccess,
   type StudentState,
 } from './student_state';
-
-function failure(e: unknown): AppException {
-  return e instanceof AppException ? e : ErrorMapper.map(e);
-}
 
 function findStudent(students: readonly SchoolStudentSummary[], id: number) {
   return students.find((s) => s.get('id') === id);
@@ -52,7 +47,7 @@ export class StudentBloc extends Bloc<StudentEvent, StudentState> {
       emit(new StudentSuccess(classes, students));
     } catch (e) {
       if (request !== this._latest) return;
-      emit(new StudentError(failure(e)));
+      emit(new StudentError(ErrorMapper.map(e)));
     }
   }
 
@@ -65,7 +60,7 @@ export class StudentBloc extends Bloc<StudentEvent, StudentState> {
     try {
       await this._dataSource.studentDeActive(event.id);
     } catch (e) {
-      emit(new StudentError(failure(e)));
+      emit(new StudentError(ErrorMapper.map(e)));
       return;
     }
     // A load that started meanwhile replaces the lists; it no longer holds the student.

@@ -1,6 +1,5 @@
 import type { IDriverDataSource } from '@app/data/source/driver_data_source';
 import { Bloc } from '@core/bloc';
-import { AppException } from '@services/app_exception';
 import { ErrorMapper } from '@services/error_mapper';
 
 import { checkDriverFields } from '../../driver_form_checks';
@@ -13,10 +12,6 @@ import {
   DriverAddSuccess,
   type DriverAddState,
 } from './driver_add_state';
-
-function failure(e: unknown): AppException {
-  return e instanceof AppException ? e : ErrorMapper.map(e);
-}
 
 type Emit = (state: DriverAddState) => void;
 
@@ -34,7 +29,7 @@ export class DriverAddBloc extends Bloc<DriverAddEvent, DriverAddState> {
       const colors = await this._dataSource.colorSelect();
       emit(new DriverAddInitial(cars, colors));
     } catch (e) {
-      emit(new DriverAddError(failure(e)));
+      emit(new DriverAddError(ErrorMapper.map(e)));
     }
   }
 
@@ -62,7 +57,7 @@ export class DriverAddBloc extends Bloc<DriverAddEvent, DriverAddState> {
       );
       emit(new DriverAddSuccess());
     } catch (e) {
-      emit(new DriverAddError(failure(e)));
+      emit(new DriverAddError(ErrorMapper.map(e)));
     }
   }
 }

@@ -1,6 +1,5 @@
 import type { IDriverDataSource } from '@app/data/source/driver_data_source';
 import { Bloc } from '@core/bloc';
-import { AppException } from '@services/app_exception';
 import { ErrorMapper } from '@services/error_mapper';
 
 import { checkDriverFields } from '../../driver_form_checks';
@@ -13,10 +12,6 @@ import {
   DriverEditSuccess,
   type DriverEditState,
 } from './driver_edit_state';
-
-function failure(e: unknown): AppException {
-  return e instanceof AppException ? e : ErrorMapper.map(e);
-}
 
 type Emit = (state: DriverEditState) => void;
 
@@ -35,7 +30,7 @@ export class DriverEditBloc extends Bloc<DriverEditEvent, DriverEditState> {
       const colors = await this._dataSource.colorSelect();
       emit(new DriverEditInitial(cars, colors, driver));
     } catch (e) {
-      emit(new DriverEditError(failure(e)));
+      emit(new DriverEditError(ErrorMapper.map(e)));
     }
   }
 
@@ -65,7 +60,7 @@ export class DriverEditBloc extends Bloc<DriverEditEvent, DriverEditState> {
       );
       emit(new DriverEditSuccess());
     } catch (e) {
-      emit(new DriverEditError(failure(e)));
+      emit(new DriverEditError(ErrorMapper.map(e)));
     }
   }
 }

@@ -3,7 +3,7 @@ import { Bloc } from '@core/bloc';
 import { AppException } from '@services/app_exception';
 import { ErrorMapper } from '@services/error_mapper';
 
-import { asAppException, checkStudentNames, TAG_MISSING } from '../../student_form_checks';
+import { checkStudentNames, TAG_MISSING } from '../../student_form_checks';
 import {
   StudentAddEventReloadClass,
   StudentAddEventReloadDriver,
@@ -22,8 +22,6 @@ import {
   type StudentAddState,
 } from './student_add_state';
 
-const failure = (e: unknown) => asAppException(e, ErrorMapper.map);
-
 export class StudentAddBloc extends Bloc<StudentAddEvent, StudentAddState> {
   // A second press before the screen has redrawn its busy button must not send a second student.
   private _saving = false;
@@ -38,7 +36,7 @@ export class StudentAddBloc extends Bloc<StudentAddEvent, StudentAddState> {
         const drivers = await this._dataSource.driverAllActive();
         emit(new StudentAddInitial(tags, classes, drivers));
       } catch (e) {
-        emit(new StudentAddError(failure(e)));
+        emit(new StudentAddError(ErrorMapper.map(e)));
       }
     });
 
@@ -47,7 +45,7 @@ export class StudentAddBloc extends Bloc<StudentAddEvent, StudentAddState> {
       try {
         emit(new StudentAddReloadClass(await this._dataSource.classAllActive()));
       } catch (e) {
-        emit(new StudentAddError(failure(e)));
+        emit(new StudentAddError(ErrorMapper.map(e)));
       }
     });
 
@@ -55,7 +53,7 @@ export class StudentAddBloc extends Bloc<StudentAddEvent, StudentAddState> {
       try {
         emit(new StudentAddReloadDriver(await this._dataSource.driverAllActive()));
       } catch (e) {
-        emit(new StudentAddError(failure(e)));
+        emit(new StudentAddError(ErrorMapper.map(e)));
       }
     });
 
@@ -82,7 +80,7 @@ export class StudentAddBloc extends Bloc<StudentAddEvent, StudentAddState> {
         );
         emit(new StudentAddSuccess());
       } catch (e) {
-        emit(new StudentAddError(failure(e)));
+        emit(new StudentAddError(ErrorMapper.map(e)));
       } finally {
         this._saving = false;
       }

@@ -2,7 +2,7 @@ import type { IStudentDataSource } from '@app/data/source/student_data_source';
 import { Bloc } from '@core/bloc';
 import { ErrorMapper } from '@services/error_mapper';
 
-import { asAppException, checkStudentNames } from '../../student_form_checks';
+import { checkStudentNames } from '../../student_form_checks';
 import {
   StudentEditEventReloadClass,
   StudentEditEventReloadDriver,
@@ -21,8 +21,6 @@ import {
   type StudentEditState,
 } from './student_edit_state';
 
-const failure = (e: unknown) => asAppException(e, ErrorMapper.map);
-
 export class StudentEditBloc extends Bloc<StudentEditEvent, StudentEditState> {
   // A second press before the screen has redrawn its busy button must not send a second update.
   private _saving = false;
@@ -37,7 +35,7 @@ export class StudentEditBloc extends Bloc<StudentEditEvent, StudentEditState> {
         const drivers = await this._dataSource.driverAllActive();
         emit(new StudentEditInitial(classes, drivers));
       } catch (e) {
-        emit(new StudentEditError(failure(e)));
+        emit(new StudentEditError(ErrorMapper.map(e)));
       }
     });
 
@@ -46,7 +44,7 @@ export class StudentEditBloc extends Bloc<StudentEditEvent, StudentEditState> {
       try {
         emit(new StudentEditReloadClass(await this._dataSource.classAllActive()));
       } catch (e) {
-        emit(new StudentEditError(failure(e)));
+        emit(new StudentEditError(ErrorMapper.map(e)));
       }
     });
 
@@ -54,7 +52,7 @@ export class StudentEditBloc extends Bloc<StudentEditEvent, StudentEditState> {
       try {
         emit(new StudentEditReloadDriver(await this._dataSource.driverAllActive()));
       } catch (e) {
-        emit(new StudentEditError(failure(e)));
+        emit(new StudentEditError(ErrorMapper.map(e)));
       }
     });
 
@@ -80,7 +78,7 @@ export class StudentEditBloc extends Bloc<StudentEditEvent, StudentEditState> {
         );
         emit(new StudentEditSuccess());
       } catch (e) {
-        emit(new StudentEditError(failure(e)));
+        emit(new StudentEditError(ErrorMapper.map(e)));
       } finally {
         this._saving = false;
       }

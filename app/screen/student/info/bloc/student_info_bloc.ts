@@ -2,7 +2,6 @@ import type { IStudentDataSource } from '@app/data/source/student_data_source';
 import { Bloc } from '@core/bloc';
 import { ErrorMapper } from '@services/error_mapper';
 
-import { asAppException } from '../../student_form_checks';
 import { StudentInfoStarted, type StudentInfoEvent } from './student_info_event';
 import {
   StudentInfoError,
@@ -22,7 +21,7 @@ export class StudentInfoBloc extends Bloc<StudentInfoEvent, StudentInfoState> {
         const parents = await this._dataSource.studentParent(event.id);
         emit(new StudentInfoSuccess(student, driver, parents));
       } catch (e) {
-        emit(new StudentInfoError(asAppException(e, ErrorMapper.map)));
+        emit(new StudentInfoError(ErrorMapper.map(e)));
       }
     });
   }
