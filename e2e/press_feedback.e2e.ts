@@ -1,6 +1,6 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { expect, test, ui } from './fixtures';
+import { expect, test, touch, ui } from './fixtures';
 
 const STUDENTS_TILE = /^دانش\s?\u200c?آموزان$/;
 
@@ -12,23 +12,10 @@ function look(target: Locator): Promise<string> {
   });
 }
 
-/** A finger held on the middle of `target` until `release` is called. */
-async function fingerOn(page: Page, target: Locator): Promise<() => Promise<void>> {
-  await expect(target).toBeInViewport();
-  const box = (await target.boundingBox())!;
-  const cdp: CDPSession = await page.context().newCDPSession(page);
-  const at = [{ x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
-  return async () => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
-    await cdp.detach();
-  };
-}
-
 /** While the finger is down the surface looks pressed; lifted away, it looks as at rest. */
 async function expectFeedback(page: Page, target: Locator): Promise<void> {
   const rest = await look(target);
-  const release = await fingerOn(page, target);
+  const release = await touch.hold(page, target);
   await expect.poll(() => look(target)).not.toBe(rest);
   await release();
   await expect.poll(() => look(target)).toBe(rest);
