@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 
 import { NetworkService } from '@services/network_service';
 import { PreferencesService } from '@services/preferences_service';
+import { applyContrastPreference } from '@ui/theme';
 
 import { setupDependencies } from './locator';
 import { preloadSplashAnimation } from './splash';
@@ -18,7 +19,8 @@ export function start(): Promise<void> {
   started = (async () => {
     SplashScreen.preventAutoHideAsync().catch(() => undefined);
     preloadSplashAnimation();
-    await PreferencesService.load();
+    // The contrast setting decides the theme before the first frame, so it is read meanwhile.
+    await Promise.all([PreferencesService.load(), applyContrastPreference()]);
     NetworkService.init();
     setupDependencies();
     installErrorHooks();

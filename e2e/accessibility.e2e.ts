@@ -52,6 +52,55 @@ test.describe('keyboard alone', () => {
     await expect(dialog).toHaveCount(0);
     await expect(tile).toBeFocused();
   });
+
+  test('picks a date with the arrow keys, one Tab stop per wheel', async ({ loggedIn: page }) => {
+    await page.getByRole('button', { name: /^وضعیت مدرسه/ }).click();
+    await page.getByRole('button', { name: /^تاریخ/ }).click();
+    const picker = page.getByRole('dialog').filter({ has: page.getByRole('slider') });
+    await expect(picker).toBeFocused();
+
+    // Tab visits the three wheels and the button, then comes round again.
+    const stops: string[] = [];
+    for (let i = 0; i < 5; i++) {
+      await page.keyboard.press('Tab');
+      stops.push(
+        await page.evaluate(() => {
+          const el = document.activeElement;
+          return `${el?.getAttribute('role')}:${el?.getAttribute('aria-label')}`;
+        }),
+      );
+    }
+    expect(stops).toEqual(['slider:روز', 'slider:ماه', 'slider:سال', 'button:تایید', 'slider:روز']);
+
+    const day = picker.getByRole('slider', { name: 'روز' });
+    const month = picker.getByRole('slider', { name: 'ماه' });
+
+    // From the first day: down one, Space changes nothing, Page Down five more.
+    await day.focus();
+    await page.keyboard.press('Home');
+    await expect(day).toHaveAttribute('aria-valuenow', '1');
+    await page.keyboard.press('ArrowDown');
+    await expect(day).toHaveAttribute('aria-valuenow', '2');
+    await page.keyboard.press(' ');
+    await page.keyboard.press('PageDown');
+    await expect(day).toHaveAttribute('aria-valuenow', '7');
+    await expect(day).toHaveAttribute('aria-valuetext', '7');
+
+    await month.focus();
+    await page.keyboard.press('Home');
+    await page.keyboard.press('ArrowDown');
+    await expect(month).toHaveAttribute('aria-valuenow', '2');
+    await expect(month).toHaveAttribute('aria-valuetext', 'اردیبهشت');
+    // The wheels have come to rest on what they report.
+    await expect(day).toHaveAttribute('aria-valuenow', '7');
+
+    const year = await picker.getByRole('slider', { name: 'سال' }).getAttribute('aria-valuenow');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await expect(picker.getByRole('button', { name: 'تایید' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('button', { name: `تاریخ، ${year}/2/7` })).toBeVisible();
+  });
 });
 
 test('the document reads right to left, names each page and rings the focused field', async ({

@@ -51,7 +51,7 @@ test('a right password opens the dashboard, and a reload goes straight home', as
   await expect(page).toHaveURL(/\/home$/);
   const count = String(dashboard.studentCount).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
   await expect(page.getByText(`${count} دانش آموز`)).toBeVisible();
-  await expect(ui.button(page, 'وضعیت مدرسه')).toContainText(String(dashboard.statusTitle));
+  await expect(ui.choice(page, 'وضعیت مدرسه')).toContainText(String(dashboard.statusTitle));
   await expect(page.getByTestId('weather-card')).toContainText(String(weather.stationName));
   await expect(page.getByTestId('weather-card')).toContainText(String(weather.condition));
   expect(activities.length).toBeGreaterThan(0);
@@ -71,7 +71,7 @@ test('going offline shows the no-internet page; coming back runs the splash and 
   schoolName,
 }) => {
   // A sheet open on the page goes with it.
-  await ui.button(page, 'وضعیت مدرسه').click();
+  await ui.choice(page, 'وضعیت مدرسه').click();
   await expect(ui.button(page, 'ادامه')).toBeVisible();
   await context.setOffline(true);
   await expect(page.getByText(NO_INTERNET)).toBeVisible();

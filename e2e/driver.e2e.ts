@@ -3,7 +3,12 @@ import type { Page } from '@playwright/test';
 import { expect, framesDrawn, test, touch, ui, type SchoolApi } from './fixtures';
 import { png } from '../test_support/png';
 
-import type { DriverDetail, DriverSummary as Driver, OptionItem as Option, StudentSummary as Pupil } from './records';
+import type {
+  DriverDetail,
+  DriverSummary as Driver,
+  OptionItem as Option,
+  StudentSummary as Pupil,
+} from './records';
 
 const persian = (s: string | number) =>
   String(s).replace(/[0-9]/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
@@ -13,7 +18,7 @@ const driverWithId = (api: SchoolApi, id: number) =>
   api.get<DriverDetail>(`V1/School/DriverWithId?driverId=${id}`);
 
 async function openDrivers(page: Page): Promise<void> {
-  await ui.button(page, 'سرویس').click();
+  await ui.choice(page, 'سرویس').click();
   await expect(page.getByRole('heading', { name: 'سرویس ها' })).toBeVisible();
   await expect(page.getByTestId('driver-list')).toBeVisible();
 }
@@ -35,7 +40,7 @@ const openSheet = (page: Page) => page.getByTestId('dropdown-sheet').filter({ vi
 
 /** Opens a choice field's sheet and picks an item by its title. */
 async function choose(page: Page, field: string, title: string): Promise<void> {
-  await ui.button(page, field).click();
+  await ui.choice(page, field).click();
   const sheet = openSheet(page);
   await sheet.getByRole('button', { name: title, exact: true }).click();
   await expect(sheet).toHaveCount(0);
@@ -141,7 +146,7 @@ test('a new driver with photo, car, colour, plate and capacity is listed and sho
     .poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
     .toBe(true);
 
-  await row.getByRole('button', { name: 'بهرام آزمایشی' }).click();
+  await row.getByRole('button', { name: 'بهرام آزمایشی', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'بهرام آزمایشی' })).toBeVisible();
   await expect(page.getByText('شماره همراه :')).toBeVisible();
   await expect(page.getByText('09125551234', { exact: true })).toBeVisible();
@@ -163,7 +168,7 @@ test('the details of a driver with students show the plate and the students', as
   await openDrivers(page);
   await ui.field(page, 'جستجو').fill(detail.mobileNo);
   await item(page, driver.id)
-    .getByRole('button', { name: fullName(driver) })
+    .getByRole('button', { name: fullName(driver), exact: true })
     .click();
   await expect(page.getByRole('heading', { name: fullName(driver) })).toBeVisible();
   await expect(page.getByText(detail.sex ? 'خانوم' : 'آقا', { exact: true })).toBeVisible();
@@ -187,7 +192,7 @@ test('in the browser, Forward after Back shows the same driver again; a reload t
   await openDrivers(page);
   await ui.field(page, 'جستجو').fill(detail.mobileNo);
   await item(page, driver.id)
-    .getByRole('button', { name: fullName(driver) })
+    .getByRole('button', { name: fullName(driver), exact: true })
     .click();
   const heading = page.getByRole('heading', { name: fullName(driver) });
   await expect(heading).toBeVisible();
@@ -221,8 +226,8 @@ test('editing shows the stored driver with the leading zero and sends it back co
   await expect(ui.field(page, 'نام')).toHaveValue(detail.firstName);
   await expect(ui.field(page, 'شماره همراه')).toHaveValue(`0${detail.mobileNo}`);
   await expect(ui.field(page, 'ظرفیت ماشین')).toHaveValue(String(detail.capacity));
-  await expect(ui.button(page, 'مدل ماشین')).toContainText(detail.carTitle);
-  await expect(ui.button(page, 'رنگ ماشین')).toContainText(detail.colorTitle);
+  await expect(ui.choice(page, 'مدل ماشین')).toContainText(detail.carTitle);
+  await expect(ui.choice(page, 'رنگ ماشین')).toContainText(detail.colorTitle);
   await expect(ui.field(page, 'سه رقم پلاک')).toHaveValue(three);
   await expect(page.getByTestId('plaque-letter-input')).toContainText(letter);
 
@@ -333,7 +338,7 @@ test('refusals are one snack each, keep what was typed, and a press sends one re
   await expect(ui.snack(page, 'شماره موبایل تکراری است')).toBeVisible();
   expect(inserts).toHaveLength(1);
   await expect(ui.field(page, 'نام')).toHaveValue('سپیده');
-  await expect(ui.button(page, 'مدل ماشین')).toContainText(car.title);
+  await expect(ui.choice(page, 'مدل ماشین')).toContainText(car.title);
 
   await save(page);
   await expect(ui.snack(page, 'سرویس با موفقیت ثبت شد')).toBeVisible();
@@ -370,12 +375,12 @@ test('a driver made from the student add form’s driver sheet is offered there 
   const [car] = await api.get<Option[]>('V1/School/CarSelect');
   const [color] = await api.get<Option[]>('V1/School/ColorSelect');
 
-  await page.getByRole('button', { name: /^دانش\s?\u200c?آموزان$/ }).click();
+  await page.getByRole('button', { name: /^دانش\s?\u200c?آموزان/ }).click();
   await ui.button(page, 'افزودن دانش آموز').click();
   await expect(page.getByRole('heading', { name: 'افزودن دانش آموز' })).toBeVisible();
   await ui.field(page, 'نام').fill('نرگس');
 
-  await ui.button(page, 'سرویس').click();
+  await ui.choice(page, 'سرویس').click();
   await openSheet(page).getByRole('button', { name: 'افزودن سرویس' }).click();
   await expect(page.getByRole('heading', { name: 'افزودن سرویس' })).toBeVisible();
   await fillDriver(page, {
@@ -398,7 +403,7 @@ test('a driver made from the student add form’s driver sheet is offered there 
   const offered = openSheet(page).getByRole('button', { name: 'کامران تازه‌وارد', exact: true });
   await expect(offered).toBeVisible();
   await offered.click();
-  await expect(ui.button(page, 'سرویس')).toContainText('کامران تازه‌وارد');
+  await expect(ui.choice(page, 'سرویس')).toContainText('کامران تازه‌وارد');
   await expect(page.getByTestId('student-first-name').getByRole('textbox')).toHaveValue('نرگس');
 });
 
@@ -448,7 +453,7 @@ test('a failed load leaves an empty body that can be pulled to bring the drivers
     path: 'V1/School/DriverAllActive',
     error: { code: 503, message: 'فهرست سرویس ها در دسترس نیست' },
   });
-  await ui.button(page, 'سرویس').click();
+  await ui.choice(page, 'سرویس').click();
   await expect(ui.snack(page, 'فهرست سرویس ها در دسترس نیست')).toHaveCount(1);
   await expect(page.getByTestId('driver-list')).toHaveCount(0);
   await expect(page.getByTestId('skeleton-list')).toHaveCount(0);

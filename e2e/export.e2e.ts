@@ -61,7 +61,7 @@ type Tag = { code: string; studentId: number | null };
 
 const PRESENCE_TILE = /^حضور\s?\u200c?غیاب$/;
 const ARCHIVE_TILE = /^آخرین فعالیت\s?\u200c?ها$/;
-const STUDENTS_TILE = /^دانش\s?\u200c?آموزان$/;
+const STUDENTS_TILE = /^دانش\s?\u200c?آموزان/;
 
 const classFigures = (api: SchoolApi) =>
   api.get<ClassFigures[]>('V1/School/SchoolClassPresenceReportPerClass');

@@ -72,6 +72,9 @@ export const ui = {
   snack: (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text }),
   button: (page: Page, name: string) => page.getByRole('button', { name, exact: true }),
   field: (page: Page, label: string) => page.getByLabel(label, { exact: true }),
+  /** A choice field or a dashboard tile by its label; its name goes on with what it shows. */
+  choice: (page: Page, label: string) =>
+    page.getByRole('button', { name: new RegExp(`^${label}(،? |$)`) }),
   homeTitle: (page: Page, schoolName: string) =>
     page.getByText(`مدرسه ${schoolName}`, { exact: true }),
   /** The students tile's count, shown once the dashboard has loaded. */

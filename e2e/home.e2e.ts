@@ -7,7 +7,7 @@ const SUCCESS = 'وضعیت مدرسه با موفقیت تغییر یافت';
 test('the status change through both sheets updates the tile and shows the success snack', async ({
   loggedIn: page,
 }) => {
-  const tile = ui.button(page, 'وضعیت مدرسه');
+  const tile = ui.choice(page, 'وضعیت مدرسه');
   await tile.click();
 
   // Both checks first, then the two choices.
@@ -36,7 +36,7 @@ test('a server fault on the dashboard shows its message and keeps the old data',
   loggedIn: page,
   faults,
 }) => {
-  const tile = ui.button(page, 'وضعیت مدرسه');
+  const tile = ui.choice(page, 'وضعیت مدرسه');
   const before = (await tile.textContent()) ?? '';
   await faults.add({
     path: 'V1/School/ReportDashboard',
@@ -79,7 +79,7 @@ test('in the browser the app bar button and a pull both reload the dashboard', a
   request,
   school,
 }) => {
-  const tile = ui.button(page, 'وضعیت مدرسه');
+  const tile = ui.choice(page, 'وضعیت مدرسه');
   const dashboard = await api.get('V1/School/ReportDashboard');
   const before = String(dashboard.statusTitle);
   await expect(tile).toContainText(before);

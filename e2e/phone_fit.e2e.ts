@@ -4,7 +4,7 @@ import { PHONE_SIZES } from './devices';
 import { expect, login, test, touch, ui } from './fixtures';
 
 const NO_INTERNET = 'به اینترنت متصل نیستید، برای استفاده از اپلیکیشن به اینترنت متصل شوید.';
-const STUDENTS_TILE = /^دانش\s?\u200c?آموزان$/;
+const STUDENTS_TILE = /^دانش\s?\u200c?آموزان/;
 // About what an on-screen keyboard takes from a phone's window.
 const KEYBOARD = 320;
 

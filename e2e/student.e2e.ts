@@ -16,7 +16,7 @@ type Driver = { id: number; firstName: string; lastName: string; mobileNo: strin
 type FreeTag = { tagId: number; code: string };
 type Parent = { familyTypeTitle: string; mobileNo: string };
 
-const STUDENTS_TILE = /^دانش\s?\u200c?آموزان$/;
+const STUDENTS_TILE = /^دانش\s?\u200c?آموزان/;
 const persian = (s: string | number) =>
   String(s).replace(/[0-9]/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
 const dialled = (n: string) => (n.startsWith('0') ? n : `0${n}`);
@@ -42,7 +42,7 @@ async function openCard(card: Locator): Promise<void> {
 
 /** Opens a choice field's sheet and picks an item by its title. */
 async function choose(page: Page, field: string, item: string): Promise<void> {
-  await ui.button(page, field).click();
+  await ui.choice(page, field).click();
   const sheet = page.getByTestId('dropdown-sheet');
   await sheet.getByRole('button', { name: item, exact: true }).click();
   await expect(sheet).toHaveCount(0);
@@ -155,10 +155,9 @@ test('editing changes the name and the class', async ({ loggedIn: page, api }) =
   await openCard(from);
   const item = from.getByText(`${student.firstName} ${student.lastName}`, { exact: true });
   await expect(item).toBeVisible();
-  // The edit button of that student's card.
-  await item
-    .locator('xpath=ancestor::*[.//*[@aria-label="ویرایش"]][1]')
-    .getByRole('button', { name: 'ویرایش' })
+  // The edit button names the student of its card.
+  await from
+    .getByRole('button', { name: `ویرایش ${student.firstName} ${student.lastName}`, exact: true })
     .click();
   await expect(page.getByRole('heading', { name: 'ویرایش اطلاعات' })).toBeVisible();
   await expect(ui.field(page, 'نام')).toHaveValue(student.firstName);
@@ -190,11 +189,8 @@ test('deleting asks first, then the count drops; a refused deletion is restored 
   const subtitle = card.getByTestId('class-card-subtitle');
   await expect(subtitle).toHaveText(`${persian(cls.studentCount)} دانش آموز`);
   await openCard(card);
-  const trashOf = (s: Student) =>
-    card
-      .getByText(name(s), { exact: true })
-      .locator('xpath=ancestor::*[.//*[@aria-label="حذف"]][1]')
-      .getByRole('button', { name: 'حذف' });
+  // Each delete button names the student of its card.
+  const trashOf = (s: Student) => card.getByRole('button', { name: `حذف ${name(s)}`, exact: true });
 
   // "انصراف" deletes nothing.
   await trashOf(first).click();

@@ -27,6 +27,11 @@ function buildHello() {
       stdio: 'ignore',
     },
   );
+  // Served as the app's build is: precompressed, as `npm run build:web` leaves it.
+  execFileSync('node', ['--import', 'tsx', 'src/precompress_cli.ts', out], {
+    cwd: join(root, 'server'),
+    stdio: 'ignore',
+  });
   return out;
 }
 

@@ -75,6 +75,22 @@ async function startSchool(label, seedArgs) {
 // the page's elements (not of their styles, which entrances animate for a while).
 function instrument() {
   window.__bench = { t0: 0, changed: 0 };
+  // The first element of `selector` within the window (pages below the top one stay mounted,
+  // hidden).
+  window.__visible = (selector) => {
+    for (const el of document.querySelectorAll(selector)) {
+      const box = el.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0 && box.top < window.innerHeight && box.bottom > 0) {
+        if (
+          getComputedStyle(el).visibility !== 'hidden' &&
+          el.closest('[aria-hidden="true"]') === null
+        ) {
+          return el;
+        }
+      }
+    }
+    return null;
+  };
   const mark = () => (window.__bench.t0 = performance.now());
   document.addEventListener('pointerdown', mark, true);
   document.addEventListener('beforeinput', mark, true);
@@ -85,30 +101,11 @@ function instrument() {
   });
 }
 
-const visible = (selector) => {
-  for (const el of document.querySelectorAll(selector)) {
-    const box = el.getBoundingClientRect();
-    if (box.width > 0 && box.height > 0 && box.top < window.innerHeight && box.bottom > 0) {
-      // Pages below the top one stay mounted but hidden.
-      if (
-        getComputedStyle(el).visibility !== 'hidden' &&
-        el.closest('[aria-hidden="true"]') === null
-      ) {
-        return el;
-      }
-    }
-  }
-  return null;
-};
-
 /** Milliseconds from the last tap to the first frame with a visible `selector`. */
 async function untilVisible(page, selector) {
   const handle = await page.waitForFunction(
-    ([sel, find]) => {
-      const el = new Function(`return (${find})`)()(sel);
-      return el ? performance.now() - window.__bench.t0 : false;
-    },
-    [selector, visible.toString()],
+    (sel) => (window.__visible(sel) ? performance.now() - window.__bench.t0 : false),
+    selector,
     { polling: 'raf', timeout: 60_000 },
   );
   return handle.jsonValue();
@@ -117,15 +114,15 @@ async function untilVisible(page, selector) {
 /** Milliseconds from the last letter typed to the last change of the list, once it has settled. */
 async function untilSettled(page, rowSelector) {
   const handle = await page.waitForFunction(
-    ([sel, find]) => {
+    (sel) => {
       const b = window.__bench;
-      const findVisible = new Function(`return (${find})`)();
+      const findVisible = window.__visible;
       const quiet = performance.now() - b.changed > 300;
       const shown =
         findVisible(sel) !== null && findVisible('[data-testid="skeleton-list"]') === null;
       return b.changed > b.t0 && quiet && shown ? b.changed - b.t0 : false;
     },
-    [rowSelector, visible.toString()],
+    rowSelector,
     { polling: 100, timeout: 60_000 },
   );
   return handle.jsonValue();

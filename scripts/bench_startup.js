@@ -77,18 +77,27 @@ async function load(browser, build) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
-  await page.goto(build.url);
-  // The first frame: the root view has drawn something.
-  const drawnAt = await page.waitForFunction(
-    () => {
+  // The first frame: the moment the root view first holds something to draw (text, SVG or a
+  // canvas), seen by an observer from the page's start rather than by polling, which a busy main
+  // thread would delay.
+  await page.addInitScript(() => {
+    const drawn = () => {
       const root = document.getElementById('root');
-      const drawn =
-        (root?.innerText ?? '') !== '' || (root?.querySelectorAll('svg, canvas').length ?? 0) > 0;
-      return drawn ? performance.now() : false;
-    },
-    undefined,
-    { polling: 'raf' },
-  );
+      return (
+        (root?.textContent ?? '') !== '' || (root?.querySelectorAll('svg, canvas').length ?? 0) > 0
+      );
+    };
+    new MutationObserver((_, observer) => {
+      if (window.__drawnAt === undefined && drawn()) {
+        window.__drawnAt = performance.now();
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  await page.goto(build.url);
+  const drawnAt = await page.waitForFunction(() => window.__drawnAt ?? false, undefined, {
+    polling: 50,
+  });
   const frame = await drawnAt.jsonValue();
   const { metrics } = await cdp.send('Performance.getMetrics');
   const script = 1000 * (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? NaN);

@@ -8,9 +8,16 @@ const { join, sep } = require('node:path');
 const ts = require('typescript');
 
 /** Every scheme the app draws with: seed (ARGB), dark or light, contrast level. */
-const SEEDS = [{ seed: 0xff6bab90, dark: false, contrast: 0 }];
+const SEEDS = [
+  { seed: 0xff6bab90, dark: false, contrast: 0 },
+  // The variant shown when the device asks for more contrast.
+  { seed: 0xff6bab90, dark: false, contrast: 1 },
+];
 
 const ROLES = [
+  // The default look replaces these two with its own; the high-contrast one keeps them.
+  'primary',
+  'onPrimary',
   'primaryContainer',
   'onPrimaryContainer',
   'secondary',

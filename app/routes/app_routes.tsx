@@ -118,11 +118,18 @@ function navigationTheme(background: string): Theme {
   return { ...DefaultTheme, colors: { ...DefaultTheme.colors, background, card: background } };
 }
 
-/** Fetches the code of every screen that comes after the splash. */
+/**
+ * Fetches the code of every screen that comes after the splash, once the splash's frame is on
+ * screen (the next frame, then the task after it), so that it never competes with that frame.
+ */
 function preloadScreens(): void {
-  for (const screen of Object.values(ROUTE_SCREENS)) {
-    if (isLazyScreen(screen)) screen.preload().catch(() => undefined);
-  }
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      for (const screen of Object.values(ROUTE_SCREENS)) {
+        if (isLazyScreen(screen)) screen.preload().catch(() => undefined);
+      }
+    }, 0),
+  );
 }
 
 /** The path-based router: the stack, its pages, the URL on the web and the redirect rule. */

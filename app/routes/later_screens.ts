@@ -1,4 +1,4 @@
-// Every screen but the splash and the no-internet page: one chunk, fetched after the first frame.
+// Every screen but the splash: one chunk, fetched after the first frame.
 export { AbsenceScreen } from '@app/screen/absence/absence_screen';
 export { AbsenceInfoScreen } from '@app/screen/absence/info/absence_info_screen';
 export { ActivityScreen } from '@app/screen/activity/activity_screen';
@@ -18,3 +18,4 @@ export { StudentEditScreen } from '@app/screen/student/edit/student_edit_screen'
 export { StudentInfoScreen } from '@app/screen/student/info/student_info_screen';
 export { StudentScreen } from '@app/screen/student/student_screen';
 export { TagScreen } from '@app/screen/tag/tag_screen';
+export { NoInternetPage } from '@app/screen/no_internet/no_internet_page';

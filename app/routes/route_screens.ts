@@ -1,16 +1,17 @@
 import type { ComponentType } from 'react';
 
-import { NoInternetPage } from '@app/screen/no_internet/no_internet_page';
 import { SplashScreen } from '@app/splash';
 
 import { lazyScreen } from './lazy_screen';
 import type { RoutePath } from './route_table';
 
-// Only the splash (the first screen) and the no-internet page (shown when nothing more can be
-// fetched) come with the app. The other screens are one chunk, fetched on the first visit of
-// any of them (or by preload); one chunk rather than one each, since the bundler would load the
-// code they share with the app before the first frame.
+// Only the splash (the first screen) comes with the app. The other screens are one chunk,
+// fetched while the splash plays (see app_routes) or on the first visit of any of them; one
+// chunk rather than one each, since the bundler would load the code they share with the app
+// before the first frame. The no-internet page is among them: it is shown only after the
+// splash, by when the chunk is here (phones carry every chunk in their bundle).
 const later = () => import('./later_screens');
+const NoInternetPage = lazyScreen(() => later().then((m) => m.NoInternetPage));
 const AbsenceScreen = lazyScreen(() => later().then((m) => m.AbsenceScreen));
 const AbsenceInfoScreen = lazyScreen(() => later().then((m) => m.AbsenceInfoScreen));
 const ActivityScreen = lazyScreen(() => later().then((m) => m.ActivityScreen));

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { configure, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { ImageLoader } from './image_loader';
@@ -6,6 +6,9 @@ import { ImageLoader } from './image_loader';
 jest.mock('@core/app_config', () => ({
   AppConfig: { apiMediaUrl: 'https://media.test/Api/V1/Common/DownloadMedia?keyMedia=' },
 }));
+
+// Most cases look at what is drawn, named or not.
+configure({ defaultIncludeHiddenElements: true });
 
 describe('ImageLoader', () => {
   it.each([null, undefined, ''])(
@@ -60,5 +63,28 @@ describe('ImageLoader', () => {
     );
     expect(screen.getByText('جای عکس')).toBeTruthy();
     expect(screen.queryByTestId('image-loader-spinner')).toBeNull();
+  });
+
+  describe('for screen readers', () => {
+    it.each([
+      ['a photo', 'k'],
+      ['the stand-in for a missing photo', ''],
+    ])('%s is one image named by its alt', async (_case, avatar) => {
+      await render(<ImageLoader avatar={avatar} width={48} height={48} alt="سارا کریمی" />);
+      expect(screen.getAllByLabelText('سارا کریمی', { includeHiddenElements: false })).toHaveLength(
+        1,
+      );
+      expect(
+        screen.queryByTestId('image-loader-spinner', { includeHiddenElements: false }),
+      ).toBeNull();
+    });
+
+    it('without an alt the picture is decoration, hidden', async () => {
+      await render(<ImageLoader avatar="k" width={48} height={48} />);
+      expect(
+        screen.queryByTestId('image-loader-image', { includeHiddenElements: false }),
+      ).toBeNull();
+      expect(screen.getByTestId('image-loader-image')).toBeTruthy();
+    });
   });
 });

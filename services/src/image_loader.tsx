@@ -12,6 +12,8 @@ export type ImageLoaderProps = {
   /** Shown while loading and when there is no key. */
   placeholder?: ReactNode;
   fit?: ImageContentFit;
+  /** Who or what the picture shows (a person's name); without it the picture is decorative. */
+  alt?: string;
   testID?: string;
 };
 
@@ -52,6 +54,7 @@ export function ImageLoader({
   height,
   placeholder,
   fit = 'cover',
+  alt,
   testID,
 }: ImageLoaderProps) {
   const key = avatar ?? '';
@@ -61,16 +64,21 @@ export function ImageLoader({
   const iconSize = Math.max(12, Math.min(width, height) * 0.6);
   const box = { width, height, alignItems: 'center', justifyContent: 'center' } as const;
 
+  // A named picture is one image to assistive technology, whatever stands in for it meanwhile.
+  const named = alt
+    ? ({ role: 'img', 'aria-label': alt } as const)
+    : ({ 'aria-hidden': true } as const);
+
   if (key === '') {
     return (
-      <View testID={testID} style={box}>
+      <View testID={testID} style={box} {...named}>
         {placeholder ?? <PersonIcon size={iconSize} />}
       </View>
     );
   }
 
   return (
-    <View testID={testID} style={box}>
+    <View testID={testID} style={box} aria-hidden={!alt}>
       <Image
         testID="image-loader-image"
         source={{ uri: mediaUrl(key) }}
@@ -80,9 +88,12 @@ export function ImageLoader({
         onLoad={() => setOutcome({ key, phase: 'loaded' })}
         onError={() => setOutcome({ key, phase: 'failed' })}
         accessibilityIgnoresInvertColors
+        accessible={!!alt}
+        // The browser build hands only this one to the picture's alt; an empty one is decoration.
+        accessibilityLabel={alt ?? ''}
       />
       {phase !== 'loaded' ? (
-        <View style={[StyleSheet.absoluteFill, box]} pointerEvents="none">
+        <View style={[StyleSheet.absoluteFill, box]} pointerEvents="none" aria-hidden>
           {phase === 'failed' ? (
             <ErrorIcon size={Math.min(24, iconSize)} />
           ) : (

@@ -59,8 +59,8 @@ export function AbsenceItem({
   return (
     <AppPressable
       testID={testID}
+      // Named by what it shows, so the name never leaves out a figure on screen.
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={onOpen}
       style={{
         width: Math.max(0, width / 2 - 22),

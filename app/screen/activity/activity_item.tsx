@@ -39,7 +39,13 @@ export function ActivityItem({ report }: { report: SchoolLastActivityItem }) {
           testID="activity-photo"
           style={{ width: 62, height: 62, borderRadius: 17, overflow: 'hidden' }}
         >
-          <ImageLoader avatar={text(report.get('avatar'))} width={62} height={62} fit="cover" />
+          <ImageLoader
+            avatar={text(report.get('avatar'))}
+            width={62}
+            height={62}
+            fit="cover"
+            alt={name}
+          />
         </View>
         <Text style={[t.bodyLarge, { marginStart: 8, flexShrink: 1 }]}>{name}</Text>
       </View>

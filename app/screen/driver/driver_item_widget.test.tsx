@@ -50,7 +50,7 @@ describe('DriverItemWidget', () => {
     expect(screen.getByText('۰۹۱۲۱۲۳۴۵۶۷')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'علی رضایی' }));
     expect(p.onTap).toHaveBeenCalledWith(7);
-    fireEvent.press(screen.getByRole('button', { name: 'ویرایش' }));
+    fireEvent.press(screen.getByRole('button', { name: 'ویرایش علی رضایی' }));
     expect(p.onEdit).toHaveBeenCalledWith(7);
   });
 
@@ -63,7 +63,7 @@ describe('DriverItemWidget', () => {
   it('asks before deleting; only "حذف" deletes', async () => {
     const p = props();
     await shown(p);
-    fireEvent.press(screen.getByRole('button', { name: 'حذف' }));
+    fireEvent.press(screen.getByRole('button', { name: 'حذف علی رضایی' }));
     await settle();
     const sheet = screen.getByTestId('driver-delete-sheet');
     expect(within(sheet).getByText('آیا از حذف سرویس علی رضایی اطمینان دارید؟')).toBeTruthy();
@@ -71,7 +71,7 @@ describe('DriverItemWidget', () => {
     await settle();
     expect(p.onDelete).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByRole('button', { name: 'حذف' }));
+    fireEvent.press(screen.getByRole('button', { name: 'حذف علی رضایی' }));
     await settle();
     fireEvent.press(
       within(screen.getByTestId('driver-delete-sheet')).getByRole('button', { name: 'حذف' }),
@@ -84,7 +84,7 @@ describe('DriverItemWidget', () => {
   it('a second press on the trash while the question is open asks nothing more', async () => {
     const p = props();
     await shown(p);
-    const trash = screen.getByRole('button', { name: 'حذف' });
+    const trash = screen.getByRole('button', { name: 'حذف علی رضایی' });
     fireEvent.press(trash);
     fireEvent.press(trash);
     await settle();
@@ -100,15 +100,15 @@ describe('DriverItemWidget', () => {
     const p = props({ isLoadingDeleted: true });
     await shown(p);
     expect(screen.getByTestId('driver-item-deleting')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'حذف' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'ویرایش' }));
+    expect(screen.queryByRole('button', { name: 'حذف علی رضایی' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'ویرایش علی رضایی' }));
     expect(p.onEdit).toHaveBeenCalledWith(7);
   });
 
   it('leaves out the icons it has no action for, and the call button without a number', async () => {
     await shown(props({ onDelete: null, onEdit: undefined, mobileNo: '' }));
-    expect(screen.queryByRole('button', { name: 'حذف' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'ویرایش' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'حذف علی رضایی' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'ویرایش علی رضایی' })).toBeNull();
     expect(screen.queryByTestId('trash-icon')).toBeNull();
     expect(screen.queryByRole('button', { name: /^تماس/ })).toBeNull();
   });

@@ -11,6 +11,7 @@ import { dirProps } from '@ui/widgets/layout_direction';
 import { ProfileImage } from '@ui/widgets/profile_image';
 import { useAskToDelete } from '@app/screen/widgets/information_item';
 import { AppPressable } from '@ui/widgets/app_pressable';
+import { LOADING_LABEL } from '@ui/utils/spoken_name';
 
 /**
  * One driver in a list. The texts come ready-made from the owner (the driver list writes the
@@ -78,6 +79,7 @@ export function DriverItemWidget({
     deleteControl = isLoadingDeleted ? (
       <View style={ICON_BUTTON}>
         <ActivityIndicator
+          accessibilityLabel={LOADING_LABEL}
           testID="driver-item-deleting"
           size="small"
           color={theme.scheme.primary}
@@ -86,7 +88,7 @@ export function DriverItemWidget({
     ) : (
       <AppPressable
         accessibilityRole="button"
-        accessibilityLabel="حذف"
+        accessibilityLabel={`حذف ${fullName}`}
         onPress={() => void askDelete()}
         style={ICON_BUTTON}
       >
@@ -123,6 +125,7 @@ export function DriverItemWidget({
               width={62}
               height={62}
               fit="cover"
+              alt={fullName}
               placeholder={<AvatarPicture width={62} height={62} preserveAspectRatio="none" />}
             />
           }
@@ -143,7 +146,7 @@ export function DriverItemWidget({
             {onEdit ? (
               <AppPressable
                 accessibilityRole="button"
-                accessibilityLabel="ویرایش"
+                accessibilityLabel={`ویرایش ${fullName}`}
                 onPress={() => onEdit(id)}
                 style={ICON_BUTTON}
               >

@@ -86,7 +86,7 @@ describe('DriverScreen', () => {
     let close!: (value: boolean | null) => void;
     push.mockImplementation(() => new Promise((resolve) => (close = resolve)));
     fireEvent.press(
-      within(screen.getByTestId('driver-item-3')).getByRole('button', { name: 'ویرایش' }),
+      within(screen.getByTestId('driver-item-3')).getByRole('button', { name: /^ویرایش ./ }),
     );
     expect(push).toHaveBeenCalledWith('/driver/edit', { id: '3', avatar: 'k3' });
     await act(async () => close(true));
@@ -121,7 +121,7 @@ describe('DriverScreen', () => {
     await shown();
     let answer!: () => void;
     mockSource.driverDeActive.mockImplementation(() => new Promise<void>((r) => (answer = r)));
-    fireEvent.press(screen.getByRole('button', { name: 'حذف' }));
+    fireEvent.press(screen.getByRole('button', { name: /^حذف ./ }));
     await settle();
     const sheet = screen.getByTestId('driver-delete-sheet');
     expect(within(sheet).getByText('آیا از حذف سرویس راننده4 رضایی اطمینان دارید؟')).toBeTruthy();

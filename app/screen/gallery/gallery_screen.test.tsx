@@ -16,7 +16,7 @@ describe('GalleryScreen', () => {
     expect(screen.getByText('کارت آب و هوا')).toBeTruthy();
     expect(screen.getByText('ناسالم برای گروه‌های حساس')).toBeTruthy();
     expect(screen.getByLabelText('جستجو')).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: 'ویرایش' }).length).toBeGreaterThan(0);
+    expect(screen.getAllByRole('button', { name: /^ویرایش ./ }).length).toBeGreaterThan(0);
     expect(screen.getByRole('button', { name: 'افزودن دانش آموز' })).toBeTruthy();
   });
 });

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from '
 
 import { appTheme, fontStyle } from '@ui/theme';
 import { AppPressable } from '@ui/widgets/app_pressable';
+import { LOADING_LABEL } from '@ui/utils/spoken_name';
 
 export type HomeItemProps = {
   title: string;
@@ -36,8 +37,8 @@ export function HomeItem({
       style={[styles.tile, { width: width / 2 - 22, height, backgroundColor: color }]}
     >
       <AppPressable
+        // Named by what it shows, so the name never leaves out a figure on screen.
         accessibilityRole="button"
-        accessibilityLabel={title}
         onPress={onPress}
         android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
         style={styles.press}
@@ -47,7 +48,12 @@ export function HomeItem({
         {subtitle !== '' ? (
           <View style={styles.subtitle}>
             {isLoading ? (
-              <ActivityIndicator color={text} size={28} testID="home-item-loading" />
+              <ActivityIndicator
+                accessibilityLabel={LOADING_LABEL}
+                color={text}
+                size={28}
+                testID="home-item-loading"
+              />
             ) : (
               <Text
                 style={[

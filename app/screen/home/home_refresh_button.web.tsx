@@ -3,6 +3,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import type { HomeRefreshButtonProps } from './home_refresh_button_props';
 import { AppPressable } from '@ui/widgets/app_pressable';
+import { LOADING_LABEL } from '@ui/utils/spoken_name';
 
 export const REFRESH_LABEL = 'به‌روزرسانی';
 
@@ -32,7 +33,12 @@ export function HomeRefreshButton({ loading, onRefresh, color }: HomeRefreshButt
       style={styles.button}
     >
       {loading ? (
-        <ActivityIndicator color={color} size={20} testID="home-refresh-loading" />
+        <ActivityIndicator
+          accessibilityLabel={LOADING_LABEL}
+          color={color}
+          size={20}
+          testID="home-refresh-loading"
+        />
       ) : (
         <RefreshIcon color={color} />
       )}

@@ -35,6 +35,7 @@ export function LastActivityItem({ item }: { item: SchoolLastActivityItem }) {
               width={48}
               height={48}
               fit="cover"
+              alt={name}
             />
           }
         />

@@ -145,7 +145,9 @@ describe('MessageScreen', () => {
   });
 
   it('builds only the first rows of a big archive, and keeps the search field through loads', async () => {
-    answers.push(Array.from({ length: 2000 }, (_, i) => message({ id: i + 1, title: `پیام ${i}` })));
+    answers.push(
+      Array.from({ length: 2000 }, (_, i) => message({ id: i + 1, title: `پیام ${i}` })),
+    );
     await shown();
     const built = screen.getAllByTestId('message-row');
     expect(built.length).toBeGreaterThan(0);

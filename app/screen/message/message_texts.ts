@@ -15,11 +15,18 @@ export function audienceLabel(messageTypeId: number): string {
   return AUDIENCES[2].title;
 }
 
-/** Chip colour of an audience; `everyone` is the theme's dark page colour. */
-export function audienceColor(messageTypeId: number, everyone: string): string {
+/**
+ * Chip colour of an audience; `everyone` is the theme's dark page colour. With more contrast the
+ * drivers' yellow darkens, as its text on its own tint is otherwise hard to read.
+ */
+export function audienceColor(
+  messageTypeId: number,
+  everyone: string,
+  moreContrast = false,
+): string {
   if (messageTypeId === 1) return everyone;
   if (messageTypeId === 2) return '#39439D';
-  return '#EBBC00';
+  return moreContrast ? '#5C4300' : '#EBBC00';
 }
 
 export type MessageRow = {

@@ -26,7 +26,10 @@ export function MessageWidget({
   const theme = useAppTheme();
   const extra = useExtraColors();
   const t = theme.textTheme;
-  const colour = messageTypeId === null ? null : audienceColor(messageTypeId, extra.background);
+  const colour =
+    messageTypeId === null
+      ? null
+      : audienceColor(messageTypeId, extra.background, theme.moreContrast);
   return (
     <View testID="message-row" style={{ direction: 'rtl' }}>
       <View style={{ paddingVertical: 16 }}>

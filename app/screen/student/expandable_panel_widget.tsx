@@ -63,8 +63,8 @@ export function ExpandablePanelWidget({
       }}
     >
       <AppPressable
+        // Named by what it shows, so the name never leaves out a figure on screen.
         accessibilityRole="button"
-        accessibilityLabel={`${title}، ${subtitle}`}
         aria-expanded={expanded}
         onPress={onToggle}
         style={({ pressed }) => ({

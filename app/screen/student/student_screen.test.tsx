@@ -123,7 +123,7 @@ describe('StudentScreen', () => {
     mockSource.studentDeActive.mockReturnValue(new Promise<void>((r) => (answer = r)));
     await shown();
     await openCard(4);
-    fireEvent.press(within(card(4)).getAllByRole('button', { name: 'حذف' })[0]);
+    fireEvent.press(within(card(4)).getAllByRole('button', { name: /^حذف ./ })[0]);
     await settle();
     expect(screen.getByText('آیا از حذف  "سارا احمدی" اطمینان دارید ؟')).toBeTruthy();
     await act(async () =>
@@ -132,7 +132,7 @@ describe('StudentScreen', () => {
     await settle();
     expect(mockSource.studentDeActive).toHaveBeenCalledWith(1);
     expect(within(card(4)).getAllByTestId('information-item-deleting')).toHaveLength(1);
-    expect(within(card(4)).getAllByRole('button', { name: 'حذف' })).toHaveLength(1);
+    expect(within(card(4)).getAllByRole('button', { name: /^حذف ./ })).toHaveLength(1);
 
     await act(async () => answer());
     await settle();
@@ -149,7 +149,7 @@ describe('StudentScreen', () => {
     mockSource.studentDeActive.mockRejectedValue(new AppException('حذف ممکن نیست'));
     await shown();
     await openCard(4);
-    fireEvent.press(within(card(4)).getByRole('button', { name: 'حذف' }));
+    fireEvent.press(within(card(4)).getByRole('button', { name: /^حذف ./ }));
     await settle();
     await act(async () =>
       fireEvent.press(within(screen.getByTestId('sheet')).getByRole('button', { name: 'حذف' })),
@@ -195,7 +195,7 @@ describe('StudentScreen', () => {
     expect(mockSource.studentAllActive).toHaveBeenCalledTimes(2);
 
     push.mockResolvedValueOnce(true);
-    fireEvent.press(within(card(1)).getByRole('button', { name: 'ویرایش' }));
+    fireEvent.press(within(card(1)).getByRole('button', { name: /^ویرایش ./ }));
     await settle();
     const [path, record] = push.mock.calls.at(-1);
     expect(path).toBe('/student/edit');

@@ -48,7 +48,9 @@ export function TagItem({ code, onOpen, name, studentId, avatar }: TagItemProps)
         <ProfileImage
           size={62}
           borderRadius={17}
-          imageLoader={<ImageLoader avatar={avatar} width={68} height={68} fit="cover" />}
+          imageLoader={
+            <ImageLoader avatar={avatar} width={68} height={68} fit="cover" alt={name} />
+          }
         />
       )}
       <View style={{ width: 8 }} />

@@ -8,6 +8,7 @@ import { ExportIcon } from '@ui/widgets/app_icons';
 
 import { useMountedRef } from '@ui/utils/use_mounted';
 import { AppPressable } from '@ui/widgets/app_pressable';
+import { LOADING_LABEL } from '@ui/utils/spoken_name';
 
 export const EXPORT_LABEL = 'خروجی اکسل';
 
@@ -57,7 +58,11 @@ export function ExportAction({ screen, table, testID = 'export-action' }: Export
       })}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={theme.appBar.iconColor} />
+        <ActivityIndicator
+          accessibilityLabel={LOADING_LABEL}
+          size="small"
+          color={theme.appBar.iconColor}
+        />
       ) : (
         <ExportIcon color={theme.appBar.iconColor} />
       )}

@@ -79,7 +79,7 @@ describe('informationItem', () => {
   it('taps on the card and the edit button report the id', async () => {
     const item = info();
     await renderWithHost(item);
-    fireEvent.press(screen.getByRole('button', { name: 'ویرایش' }));
+    fireEvent.press(screen.getByRole('button', { name: 'ویرایش سارا احمدی' }));
     expect(item.onEdit).toHaveBeenCalledWith(7);
     fireEvent.press(screen.getByText('سارا احمدی'));
     expect(item.onTap).toHaveBeenCalledWith(7);
@@ -90,13 +90,13 @@ describe('informationItem', () => {
     const item = info();
     await renderWithHost(item);
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'حذف' }));
+      fireEvent.press(screen.getByRole('button', { name: 'حذف سارا احمدی' }));
     });
     expect(screen.getByText('آیا از حذف  "سارا احمدی" اطمینان دارید ؟')).toBeTruthy();
     expect(item.onDelete).not.toHaveBeenCalled();
-    // The sheet's own "حذف" is the second button of that name.
+    // The row's button names its row; the sheet's own is plain "حذف".
     await act(async () => {
-      fireEvent.press(screen.getAllByRole('button', { name: 'حذف' })[1]);
+      fireEvent.press(screen.getByRole('button', { name: 'حذف' }));
     });
     expect(item.onDelete).toHaveBeenCalledWith(7);
   });
@@ -105,19 +105,19 @@ describe('informationItem', () => {
     const item = info();
     const show = jest.spyOn(BottomSheetService, 'show');
     await renderWithHost(item);
-    const trash = screen.getByRole('button', { name: 'حذف' });
+    const trash = screen.getByRole('button', { name: 'حذف سارا احمدی' });
     await act(async () => {
       fireEvent.press(trash);
       fireEvent.press(trash);
     });
     expect(show).toHaveBeenCalledTimes(1);
     await act(async () => {
-      fireEvent.press(screen.getAllByRole('button', { name: 'حذف' })[1]);
+      fireEvent.press(screen.getByRole('button', { name: 'حذف' }));
     });
     expect(item.onDelete).toHaveBeenCalledTimes(1);
     // Once answered, the trash asks again.
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'حذف' }));
+      fireEvent.press(screen.getByRole('button', { name: 'حذف سارا احمدی' }));
     });
     expect(show).toHaveBeenCalledTimes(2);
     await act(async () => {
@@ -130,13 +130,13 @@ describe('informationItem', () => {
     const item = info();
     await renderWithHost(item);
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'حذف' }));
+      fireEvent.press(screen.getByRole('button', { name: 'حذف سارا احمدی' }));
     });
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'انصراف' }));
     });
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'حذف' }));
+      fireEvent.press(screen.getByRole('button', { name: 'حذف سارا احمدی' }));
     });
     await act(async () => {
       sheets.dismiss();
@@ -148,8 +148,8 @@ describe('informationItem', () => {
     const item = info({ isLoadingDeleted: true });
     await renderWithHost(item);
     expect(screen.getByTestId('information-item-deleting')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'حذف' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'ویرایش' }));
+    expect(screen.queryByRole('button', { name: 'حذف سارا احمدی' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'ویرایش سارا احمدی' }));
     fireEvent.press(screen.getByText('سارا احمدی'));
     expect(item.onEdit).toHaveBeenCalledWith(7);
     expect(item.onTap).toHaveBeenCalledWith(7);

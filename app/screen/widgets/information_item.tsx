@@ -11,6 +11,7 @@ import { AppBottomSheet } from '@ui/widgets/app_bottom_sheet';
 import { dirProps } from '@ui/widgets/layout_direction';
 import { ProfileImage } from '@ui/widgets/profile_image';
 import { AppPressable } from '@ui/widgets/app_pressable';
+import { LOADING_LABEL } from '@ui/utils/spoken_name';
 
 /** One person in a list, with the actions the card offers. */
 export type InformationType = {
@@ -133,7 +134,9 @@ function InformationItem({ information: info }: { information: InformationType }
       <ProfileImage
         size={62}
         borderRadius={17}
-        imageLoader={<ImageLoader avatar={info.avatar} width={62} height={62} fit="cover" />}
+        imageLoader={
+          <ImageLoader avatar={info.avatar} width={62} height={62} fit="cover" alt={info.title} />
+        }
       />
       <View style={{ width: 8 }} />
       <View style={{ flex: 1 }}>
@@ -150,6 +153,7 @@ function InformationItem({ information: info }: { information: InformationType }
           {info.isLoadingDeleted ? (
             <View style={ICON_BUTTON}>
               <ActivityIndicator
+                accessibilityLabel={LOADING_LABEL}
                 testID="information-item-deleting"
                 size="small"
                 color={theme.scheme.primary}
@@ -158,7 +162,7 @@ function InformationItem({ information: info }: { information: InformationType }
           ) : (
             <AppPressable
               accessibilityRole="button"
-              accessibilityLabel="حذف"
+              accessibilityLabel={`حذف ${info.title}`}
               onPress={askDelete}
               style={ICON_BUTTON}
             >
@@ -167,7 +171,7 @@ function InformationItem({ information: info }: { information: InformationType }
           )}
           <AppPressable
             accessibilityRole="button"
-            accessibilityLabel="ویرایش"
+            accessibilityLabel={`ویرایش ${info.title}`}
             onPress={() => info.onEdit(info.id)}
             style={ICON_BUTTON}
           >

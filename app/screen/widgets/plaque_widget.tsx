@@ -46,6 +46,9 @@ export type PlaqueWidgetProps = {
 export function PlaqueWidget({ parts, testID }: PlaqueWidgetProps) {
   const theme = useAppTheme();
   const base = theme.textTheme.bodyLarge;
+  const placeholderColor = theme.moreContrast
+    ? (theme.inputs.labelStyle.color as string)
+    : PLACEHOLDER_GREY;
   const sized = (size: number): TextStyle => ({
     ...base,
     fontSize: size,
@@ -58,7 +61,7 @@ export function PlaqueWidget({ parts, testID }: PlaqueWidgetProps) {
     return (
       <Text
         testID={`plaque-${key}`}
-        style={[sized(size), empty ? { color: PLACEHOLDER_GREY } : null]}
+        style={[sized(size), empty ? { color: placeholderColor } : null]}
         numberOfLines={1}
       >
         {digits ? toPersianDigits(shown) : shown}

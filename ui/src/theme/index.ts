@@ -3,19 +3,40 @@ import { useTheme } from 'react-native-paper';
 import { findExtension } from './theme_extension';
 import { buildUiTheme, type UiTheme } from './ui_theme_builder';
 import { UiExtraColors } from './ui_extra_colors';
-import { appThemeConfig } from './ui_theme_config';
+import { readMoreContrast } from './contrast_preference';
+import { HIGH_CONTRAST_LEVEL, appThemeConfig, highContrastThemeConfig } from './ui_theme_config';
 
 export { ButtonStyles } from './button_styles';
 export { APP_FONT_FAMILY, fontFor, fontStyle } from './font_weights';
 export { argbToCss, cssToArgb, relativeLuminance, withOpacity } from './argb';
 export { UiColors } from './ui_colors';
 export { UiExtraColors } from './ui_extra_colors';
-export { UiThemeConfig, appThemeConfig } from './ui_theme_config';
+export { UiThemeConfig, appThemeConfig, highContrastThemeConfig } from './ui_theme_config';
 export { buildUiTheme } from './ui_theme_builder';
 export type { AppTextStyle, ButtonThemeData, TextTheme, UiTheme } from './ui_theme_builder';
 
-/** The application's one theme, built once. */
-export const appTheme: UiTheme = buildUiTheme(appThemeConfig);
+/**
+ * The application's theme: its own look, or the high-contrast variant once start-up has found
+ * that the device asks for more contrast (`applyContrastPreference`).
+ */
+export let appTheme: UiTheme = buildUiTheme(appThemeConfig);
+
+let highContrastTheme: UiTheme | null = null;
+
+/** Switches `appTheme` to the high-contrast variant or back; built once, on first use. */
+export function chooseHighContrast(on: boolean): void {
+  if (on) {
+    highContrastTheme ??= buildUiTheme(highContrastThemeConfig, HIGH_CONTRAST_LEVEL);
+    appTheme = highContrastTheme;
+  } else {
+    appTheme = buildUiTheme(appThemeConfig);
+  }
+}
+
+/** Reads the device's contrast setting and picks the theme; start-up awaits it with the store. */
+export async function applyContrastPreference(): Promise<void> {
+  chooseHighContrast(await readMoreContrast().catch(() => false));
+}
 
 function isUiTheme(theme: unknown): theme is UiTheme {
   return (

@@ -3,6 +3,8 @@
 
 export const SEEDED_ROLES = {
   '#6bab90/light/0': {
+    primary: '#1c6b51',
+    onPrimary: '#ffffff',
     primaryContainer: '#a6f2d1',
     onPrimaryContainer: '#00513b',
     secondary: '#4c6358',
@@ -32,11 +34,45 @@ export const SEEDED_ROLES = {
     shadow: '#000000',
     scrim: '#000000',
   },
+  '#6bab90/light/1': {
+    primary: '#003324',
+    onPrimary: '#ffffff',
+    primaryContainer: '#00543d',
+    onPrimaryContainer: '#ffffff',
+    secondary: '#1a3027',
+    onSecondary: '#ffffff',
+    secondaryContainer: '#374e44',
+    onSecondaryContainer: '#ffffff',
+    tertiary: '#033040',
+    onTertiary: '#ffffff',
+    tertiaryContainer: '#284e5e',
+    onTertiaryContainer: '#ffffff',
+    error: '#600004',
+    onError: '#ffffff',
+    errorContainer: '#98000a',
+    onErrorContainer: '#ffffff',
+    surfaceVariant: '#dbe5de',
+    onSurfaceVariant: '#000000',
+    surfaceContainerLowest: '#ffffff',
+    surfaceContainerLow: '#ecf2ed',
+    surfaceContainer: '#dee4df',
+    surfaceContainerHigh: '#d0d6d1',
+    surfaceContainerHighest: '#c2c8c3',
+    outline: '#252e2a',
+    outlineVariant: '#424b46',
+    inverseSurface: '#2c322e',
+    inverseOnSurface: '#ffffff',
+    inversePrimary: '#8bd6b6',
+    shadow: '#000000',
+    scrim: '#000000',
+  },
 } as const;
 
 export type SeededRole = keyof (typeof SEEDED_ROLES)[keyof typeof SEEDED_ROLES];
 
 export const SEEDED_ROLE_NAMES: readonly SeededRole[] = [
+  'primary',
+  'onPrimary',
   'primaryContainer',
   'onPrimaryContainer',
   'secondary',

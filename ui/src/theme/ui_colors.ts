@@ -56,10 +56,17 @@ export class UiColors {
     if (!roles) {
       throw new Error(`No colour scheme for ${key}: add it to scripts/make_theme_colors.js`);
     }
+    // With more contrast the seed's own primary (a darker tone of it) stays.
+    const primary =
+      contrast > 0
+        ? {}
+        : {
+            primary: argbToCss(config.primary),
+            onPrimary: argbToCss(config.onPrimary),
+          };
     return new UiColors({
       ...roles,
-      primary: argbToCss(config.primary),
-      onPrimary: argbToCss(config.onPrimary),
+      ...primary,
       surface: argbToCss(config.surface),
       onSurface: argbToCss(config.onSurface),
     });

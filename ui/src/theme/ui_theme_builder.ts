@@ -137,6 +137,8 @@ export type AppBarThemeData = {
 
 export type UiTheme = MD3Theme & {
   config: UiThemeConfig;
+  /** The high-contrast variant, for the few colours a view picks itself. */
+  moreContrast: boolean;
   uiColors: UiColors;
   scheme: ColorScheme;
   fontFamily: string;
@@ -177,8 +179,13 @@ function elevationTints(surface: string, primary: string): MD3Theme['colors']['e
   };
 }
 
-export function buildUiTheme(config: UiThemeConfig): UiTheme {
-  const uiColors = UiColors.fromConfig(config);
+/**
+ * `contrast` above 0 builds the high-contrast variant: the seed's scheme at that contrast level,
+ * and field labels and borders dark enough to read and to see.
+ */
+export function buildUiTheme(config: UiThemeConfig, contrast = 0): UiTheme {
+  const uiColors = UiColors.fromConfig(config, contrast);
+  const more = contrast > 0;
   const s = uiColors.scheme;
   const { base, applied } = buildTextThemes(config.fontFamily, s.onSurface);
   const page = argbToCss(config.background);
@@ -239,6 +246,7 @@ export function buildUiTheme(config: UiThemeConfig): UiTheme {
     },
     fonts,
     config,
+    moreContrast: more,
     uiColors,
     scheme: s,
     fontFamily: config.fontFamily,
@@ -256,8 +264,11 @@ export function buildUiTheme(config: UiThemeConfig): UiTheme {
     inputs: {
       height: 56,
       borderRadius: 8,
-      borderColor: 'rgba(0, 0, 0, 0.1)',
-      labelStyle: { ...base.bodySmall, color: argbToCss(withOpacity(onSurface, 0.5)) },
+      borderColor: more ? 'rgba(0, 0, 0, 0.6)' : 'rgba(0, 0, 0, 0.1)',
+      labelStyle: {
+        ...base.bodySmall,
+        color: argbToCss(withOpacity(onSurface, more ? 0.75 : 0.5)),
+      },
       backgroundColor: s.surface,
     },
     elevatedButton: {
@@ -277,10 +288,11 @@ export function buildUiTheme(config: UiThemeConfig): UiTheme {
     },
     textButton: {
       mode: 'text',
-      textColor: argbToCss(config.primary),
+      // The scheme's primary: the config's own in the default look, a darker one with more contrast.
+      textColor: s.primary,
       style: { borderRadius: 8 },
       contentStyle: {},
-      labelStyle: { ...base.labelLarge, color: argbToCss(config.primary) },
+      labelStyle: { ...base.labelLarge, color: s.primary },
     },
   };
 }

@@ -43,3 +43,30 @@ export const appThemeConfig = new UiThemeConfig(
   0xfff1575e,
   0xffffffff,
 );
+
+/**
+ * The look when the device asks for more contrast: the same seed (its scheme is taken at high
+ * contrast), and darker success, warning and danger colours that carry white text and read on
+ * white at 4.5:1 or more.
+ */
+export const highContrastThemeConfig = new UiThemeConfig(
+  'light',
+  0xff2b2e4a,
+  0xffffffff,
+  0xff6bab90,
+  0xffffffff,
+  'estedad',
+  0xffffffff,
+  0xff000000,
+  0xff00703c,
+  0xffffffff,
+  0xff7a5900,
+  0xffffffff,
+  0xffffffff,
+  0xff111111,
+  0xffb3261e,
+  0xffffffff,
+);
+
+/** How much more contrast the high-contrast variant asks of the seed's scheme. */
+export const HIGH_CONTRAST_LEVEL = 1;

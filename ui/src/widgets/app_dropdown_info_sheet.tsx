@@ -44,7 +44,15 @@ export function AppDropdownInfo<T>({
               size={40}
               borderRadius={18}
               // Fills the frame inside the ring (40 less 2 + 1 on each side).
-              imageLoader={<ImageLoader avatar={item.avatar} width={34} height={34} fit="cover" />}
+              imageLoader={
+                <ImageLoader
+                  avatar={item.avatar}
+                  width={34}
+                  height={34}
+                  fit="cover"
+                  alt={item.title}
+                />
+              }
             />
             <View style={styles.texts}>
               <Text style={theme.textTheme.bodyLarge} numberOfLines={1}>

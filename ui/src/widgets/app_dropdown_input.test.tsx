@@ -62,11 +62,13 @@ async function show(ui: React.ReactElement) {
 
 /** Taps the field and lets the sheet rise. */
 async function openField(name: string) {
-  fireEvent.press(screen.getByRole('button', { name }));
+  fireEvent.press(field(name));
   await advance(400);
 }
 
-const field = (name: string) => screen.getByRole('button', { name });
+/** The field by its label, whatever value its name carries after it. */
+const field = (name: string) =>
+  screen.getByRole('button', { name: new RegExp(`^${name}(، .*)?$`) });
 const sheet = () => screen.getByTestId('sheet');
 
 beforeEach(() => jest.useFakeTimers());
@@ -78,16 +80,16 @@ afterEach(async () => {
 });
 
 describe('AppDropdownInput: what the field shows', () => {
+  // The name carries the shown value after the label, so screen readers hear both.
   it.each`
-    case                                     | props                                                | shows
-    ${'no initial value: its label'}         | ${{}}                                                | ${'کلاس'}
-    ${'a matching value: the title'}         | ${{ initialValue: 2 }}                               | ${'کلاس دوم'}
-    ${'a value no item holds: its own text'} | ${{ initialValue: 7 }}                               | ${'7'}
-    ${'no label: the hint'}                  | ${{ title: '', hintText: 'الف', sheetTitle: 'حرف' }} | ${'الف'}
-  `('$case', async ({ props, shows }) => {
+    case                                     | props                                                | shows         | named
+    ${'no initial value: its label'}         | ${{}}                                                | ${'کلاس'}     | ${'کلاس'}
+    ${'a matching value: the title'}         | ${{ initialValue: 2 }}                               | ${'کلاس دوم'} | ${'کلاس، کلاس دوم'}
+    ${'a value no item holds: its own text'} | ${{ initialValue: 7 }}                               | ${'7'}        | ${'کلاس، 7'}
+    ${'no label: the hint'}                  | ${{ title: '', hintText: 'الف', sheetTitle: 'حرف' }} | ${'الف'}      | ${'الف'}
+  `('$case', async ({ props, shows, named }) => {
     await show(simple(props));
-    const name = props.title === '' ? 'الف' : 'کلاس';
-    expect(within(field(name)).getByText(shows)).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: named })).getByText(shows)).toBeTruthy();
   });
 
   it('is named for screen readers by its own label when it has no title, showing the hint', async () => {

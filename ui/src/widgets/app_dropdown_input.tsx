@@ -27,6 +27,7 @@ import {
 } from './app_dropdown_items';
 import { AppDropdownSimple } from './app_dropdown_simple_sheet';
 import { ChevronDownIcon } from './app_icons';
+import { spokenName } from '@ui/utils/spoken_name';
 import { useMountedRef } from '@ui/utils/use_mounted';
 
 import { dirProps } from './layout_direction';
@@ -339,7 +340,7 @@ export function AppDropdownInput<T>(props: AppDropdownInputProps<T>) {
         ref={setHost}
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={accessibleName}
+        accessibilityLabel={empty ? accessibleName : spokenName(accessibleName, shown.text)}
         onPress={() => void open()}
         style={[
           styles.field,

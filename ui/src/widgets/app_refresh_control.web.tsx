@@ -7,6 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { LOADING_LABEL } from '@ui/utils/spoken_name';
 
 // react-native-web draws nothing for RefreshControl: it only wraps the scroll view in a view. This
 // control takes that place and gives browsers a pull of their own: a finger dragged down from
@@ -133,6 +134,7 @@ export function AppRefreshControl({
             }}
           >
             <ActivityIndicator
+              accessibilityLabel={LOADING_LABEL}
               testID="refresh-indicator"
               size="small"
               color={color}

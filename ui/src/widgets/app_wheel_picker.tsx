@@ -11,6 +11,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { useWheelKeys, type WheelMove } from './wheel_keys';
 import { useWheelScroll, wheelRowSnapStyle, wheelUsesNativeDriver } from './wheel_scroll';
 import { AppPressable } from './app_pressable';
 
@@ -35,6 +36,11 @@ function clampIndex(index: number, count: number): number {
   return Math.max(0, Math.min(count - 1, index));
 }
 
+/** The number a slider reports: a numeric row is its own value, any other its place from 1. */
+function valueOf(item: unknown, index: number): number {
+  return typeof item === 'number' ? item : index + 1;
+}
+
 /**
  * A vertical wheel of rows that snaps to one row in its middle band. The owner holds the
  * selection: the wheel reports where it came to rest, and moves without animation when the
@@ -53,6 +59,7 @@ export function AppWheelPicker<T>({
   testID,
 }: AppWheelPickerProps<T>) {
   const scrollRef = useRef<ScrollView>(null);
+  const wheelRef = useRef<View>(null);
   const [offset] = useState(() => new Animated.Value(selectedIndex * itemExtent));
   // Where the wheel itself stands; -1 until it has been placed.
   const shownIndex = useRef(-1);
@@ -94,29 +101,45 @@ export function AppWheelPicker<T>({
     scrollRef.current?.scrollTo({ x: 0, y: index * itemExtent, animated: true });
   };
 
-  const onAccessibilityAction = (e: AccessibilityActionEvent) => {
-    const step = e.nativeEvent.actionName === 'increment' ? 1 : -1;
-    const next = clampIndex(latest.current.selectedIndex + step, items.length);
+  /** Moves from where the wheel stands now, so quick presses add up before the owner redraws. */
+  const move = (m: WheelMove) => {
+    const { count, selectedIndex: selected } = latest.current;
+    const from = shownIndex.current < 0 ? selected : shownIndex.current;
+    const target = 'by' in m ? from + m.by : m.to === 'first' ? 0 : count - 1;
+    const next = clampIndex(target, count);
     scrollRef.current?.scrollTo({ x: 0, y: next * itemExtent, animated: true });
     choose(next);
   };
+  useWheelKeys(wheelRef, move);
+
+  const onAccessibilityAction = (e: AccessibilityActionEvent) =>
+    move({ by: e.nativeEvent.actionName === 'increment' ? 1 : -1 });
 
   const band = (height - itemExtent) / 2;
-  const selected = items[clampIndex(selectedIndex, items.length)];
+  const shown = clampIndex(selectedIndex, items.length);
+  const selected = items[shown];
 
   return (
     <View
+      ref={wheelRef}
       testID={testID}
       style={{ width, height }}
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
+      aria-valuemin={selected === undefined ? undefined : valueOf(items[0], 0)}
+      aria-valuemax={
+        selected === undefined ? undefined : valueOf(items[items.length - 1], items.length - 1)
+      }
+      aria-valuenow={selected === undefined ? undefined : valueOf(selected, shown)}
       aria-valuetext={selected === undefined ? '' : labelOf(selected)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
     >
       <Animated.ScrollView
         ref={scrollRef}
+        // The wheel itself is the one Tab stop; its scroller and rows are not.
+        focusable={false}
         style={[StyleSheet.absoluteFill, scroll.style]}
         contentContainerStyle={{ paddingVertical: band }}
         contentOffset={{ x: 0, y: selectedIndex * itemExtent }}
@@ -149,6 +172,7 @@ export function AppWheelPicker<T>({
               key={`${index}:${label}`}
               onPress={() => onTap(index)}
               accessible={false}
+              focusable={false}
               style={[{ height: itemExtent }, wheelRowSnapStyle]}
             >
               <Animated.View style={[styles.row, { opacity, transform: [{ scale }] }]}>

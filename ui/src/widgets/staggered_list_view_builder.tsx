@@ -154,6 +154,8 @@ export function StaggeredListViewBuilder({
   return (
     <FlatList
       ref={listRef}
+      // A keyboard can reach and scroll the list even when its rows hold nothing to focus.
+      tabIndex={0}
       bounces
       alwaysBounceVertical={!shrinkWrap}
       overScrollMode="always"

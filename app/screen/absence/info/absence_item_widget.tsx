@@ -122,7 +122,9 @@ export function AbsenceItemWidget({
             testID="absence-photo"
             size={62}
             borderRadius={17}
-            imageLoader={<ImageLoader avatar={avatar} width={62} height={62} fit="cover" />}
+            imageLoader={
+              <ImageLoader avatar={avatar} width={62} height={62} fit="cover" alt={fullName} />
+            }
           />
           <Text style={[theme.textTheme.bodyLarge, { marginStart: 8, flexShrink: 1 }]}>
             {fullName}

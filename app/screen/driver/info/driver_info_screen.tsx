@@ -88,7 +88,13 @@ function StudentGrid({ students }: { students: SchoolStudentSummary[] }) {
                 size={62}
                 borderRadius={17}
                 imageLoader={
-                  <ImageLoader avatar={text(s.get('avatar'))} width={62} height={62} fit="cover" />
+                  <ImageLoader
+                    avatar={text(s.get('avatar'))}
+                    width={62}
+                    height={62}
+                    fit="cover"
+                    alt={`${text(s.get('firstName'))} ${text(s.get('lastName'))}`}
+                  />
                 }
               />
               <Text
@@ -175,7 +181,7 @@ export function DriverInfoScreen() {
       title={
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
           <View style={{ width: 62, height: 62, borderRadius: 17, overflow: 'hidden' }}>
-            <ImageLoader avatar={avatar} width={62} height={62} fit="cover" />
+            <ImageLoader avatar={avatar} width={62} height={62} fit="cover" alt={fullName} />
           </View>
           <View style={{ width: 16 }} />
           <Text

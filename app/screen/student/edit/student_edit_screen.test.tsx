@@ -109,7 +109,7 @@ describe('StudentEditScreen', () => {
       ['کلاس', 'افزودن کلاس'],
       ['سرویس', 'افزودن سرویس'],
     ]) {
-      fireEvent.press(screen.getByRole('button', { name: field }));
+      fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${field}(، .*)?$`) }));
       await settle();
       await act(async () =>
         fireEvent.press(within(screen.getByTestId('sheet')).getByRole('button', { name: add })),

@@ -167,7 +167,9 @@ export function StudentInfoScreen() {
           <ProfileImage
             size={62}
             borderRadius={17}
-            imageLoader={<ImageLoader avatar={avatar} width={62} height={62} fit="cover" />}
+            imageLoader={
+              <ImageLoader avatar={avatar} width={62} height={62} fit="cover" alt={fullName} />
+            }
           />
           <View style={{ width: 16 }} />
           <Text

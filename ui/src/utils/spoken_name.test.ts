@@ -1,0 +1,12 @@
+import { spokenName } from './spoken_name';
+
+describe('spokenName', () => {
+  it.each([
+    [['وضعیت مدرسه', 'دایر'], 'وضعیت مدرسه، دایر'],
+    [['دانش آموزان', ' ', null], 'دانش آموزان'],
+    [['جنسیت', undefined, false, ' آقا '], 'جنسیت، آقا'],
+    [[], ''],
+  ])('%j gives %j', (parts, name) => {
+    expect(spokenName(...(parts as string[]))).toBe(name);
+  });
+});

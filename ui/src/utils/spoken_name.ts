@@ -1,0 +1,13 @@
+/** What a busy indicator is called for screen readers. */
+export const LOADING_LABEL = 'در حال بارگذاری';
+
+/**
+ * An accessible name that carries what the control shows: its visible texts in the order they
+ * are shown, each a pause apart. Empty parts are left out.
+ */
+export function spokenName(...parts: readonly (string | null | undefined | false)[]): string {
+  return parts
+    .map((p) => (typeof p === 'string' ? p.trim() : ''))
+    .filter((p) => p !== '')
+    .join('، ');
+}
