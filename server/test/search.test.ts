@@ -2,10 +2,11 @@ import assert from 'node:assert/strict';
 import { rmSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 import { isoDay } from '../src/dates.ts';
+import { DriverSummary, MessageItem, StudentSummary } from '../src/records.ts';
 import { MESSAGE_TYPE_TITLES } from '../src/routes/messages.ts';
 import { openStore, type AnyStore } from '../src/stores.ts';
 import { searchTerms } from '../src/text.ts';
-import { form, freshDataDir, startService, storedRows, type Service } from './helpers.ts';
+import { assertRecord, form, freshDataDir, startService, storedRows, type Service } from './helpers.ts';
 
 // Searched lists are filtered in memory from a roll kept per data version. The store's own SQL search is the
 // reference: every answer must be the same rows, in the same order, with the same fields.
@@ -56,6 +57,7 @@ describe('searched lists answer as the SQL search did', () => {
       const expected = plain(await reference.students.list(schoolId, searchTerms(text)));
       const answer = await s.data(s.get('V1/School/StudentAllActive', query(text)));
       assert.deepEqual(answer, expected, `search ${JSON.stringify(text)}`);
+      for (const item of answer) assertRecord(StudentSummary, item);
       found += answer.length;
     }
     // The table must reach matches, not only empty answers.
@@ -74,6 +76,7 @@ describe('searched lists answer as the SQL search did', () => {
       const expected = plain(await reference.drivers.list(schoolId, searchTerms(text), today));
       const answer = await s.data(s.get('V1/School/DriverAllActive', query(text)));
       assert.deepEqual(answer, expected, `search ${JSON.stringify(text)}`);
+      for (const item of answer) assertRecord(DriverSummary, item);
     }
     assert.ok((await s.data(s.get('V1/School/DriverAllActive', query(d.mobileNo)))).some((x: any) => x.id === d.id));
   });
@@ -87,6 +90,7 @@ describe('searched lists answer as the SQL search did', () => {
         const expected = plain(rows.map((m) => ({ ...m, messageTypeTitle: MESSAGE_TYPE_TITLES[m.messageTypeId] })));
         const answer = await s.data(s.get('V1/School/MessageReportArchive', `messageTypeId=${type ?? ''}&${query(text)}`));
         assert.deepEqual(answer, expected, `type ${type} search ${JSON.stringify(text)}`);
+        for (const item of answer) assertRecord(MessageItem, item);
       }
     }
   });

@@ -10,7 +10,7 @@ import { Created, DriverDetail, DriverSummary, OptionItem, StudentSummary } from
 import { Field, Fields, FormFields, NoData, answer } from '../schema.ts';
 import type { DriverInput } from '../store/drivers.ts';
 import type { Store } from '../store/index.ts';
-import { SearchRolls, matching } from '../search_roll.ts';
+import { SearchRolls, matching, sendRows } from '../search_roll.ts';
 import { latinDigits, searchTerms } from '../text.ts';
 import { requireStudent, StudentQuery } from './students.ts';
 
@@ -96,13 +96,13 @@ export function registerDrivers(app: FastifyInstance, { store, media, now }: Ctx
   r.get(
     '/V1/School/DriverAllActive',
     { schema: { querystring: ListQuery, response: answer(Type.Array(DriverSummary)) } },
-    async (request) => {
+    async (request, reply) => {
       const { schoolId } = authOf(request);
       const today = isoDay(now());
       // Each driver's last status is of today's reports, so a new day reads the roll afresh.
       const key = `${await store.home.dataVersion(schoolId)} ${today}`;
       const roll = await rolls.get(schoolId, key, () => store.drivers.roll(schoolId, today));
-      return ok(matching(roll, searchTerms(request.query.search)));
+      return sendRows(request, reply, matching(roll, searchTerms(request.query.search)));
     },
   );
 

@@ -6,7 +6,7 @@ import { invalid, ok } from '../envelope.ts';
 import { requiredText } from '../input.ts';
 import { Created, MessageItem } from '../records.ts';
 import { Field, Fields, answer } from '../schema.ts';
-import { SearchRolls, matching } from '../search_roll.ts';
+import { SearchRolls, matching, sendRows } from '../search_roll.ts';
 import { searchTerms } from '../text.ts';
 
 export const MESSAGE_TYPE_TITLES: Record<number, string> = { 1: 'همه', 2: 'والدین', 3: 'سرویس‌ها' };
@@ -31,7 +31,7 @@ export function registerMessages(app: FastifyInstance, { store }: Ctx): void {
   r.get(
     '/V1/School/MessageReportArchive',
     { schema: { querystring: ArchiveQuery, response: answer(Type.Array(MessageItem)) } },
-    async (request) => {
+    async (request, reply) => {
       const { schoolId } = authOf(request);
       const typeId = request.query.messageTypeId ?? null;
       // 0 and a missing type both mean every audience.
@@ -41,8 +41,8 @@ export function registerMessages(app: FastifyInstance, { store }: Ctx): void {
         const { items, texts } = await store.messages.roll(schoolId);
         return { items: items.map((row) => ({ ...row, messageTypeTitle: MESSAGE_TYPE_TITLES[row.messageTypeId]! })), texts };
       });
-      const found = matching(roll, searchTerms(request.query.search));
-      return ok(typeId ? found.filter((m) => m.messageTypeId === typeId) : found);
+      const keep = typeId ? (m: MessageItem) => m.messageTypeId === typeId : undefined;
+      return sendRows(request, reply, matching(roll, searchTerms(request.query.search), keep));
     },
   );
 

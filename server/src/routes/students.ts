@@ -11,7 +11,7 @@ import { Created, StudentDetail, StudentParent, StudentSummary } from '../record
 import { Field, Fields, FormFields, NoData, answer } from '../schema.ts';
 import type { Store } from '../store/index.ts';
 import { DriverGone, TagTaken, type ActiveStudent, type StudentInput } from '../store/students.ts';
-import { SearchRolls, matching } from '../search_roll.ts';
+import { SearchRolls, matching, sendRows } from '../search_roll.ts';
 import { searchTerms } from '../text.ts';
 
 const TAG_TAKEN = 'این شناسه به دانش‌آموز دیگری داده شده است';
@@ -82,7 +82,7 @@ export function registerStudents(app: FastifyInstance, { store, media, now }: Ct
       const version = await store.home.dataVersion(schoolId);
       if (terms.length > 0) {
         const roll = await rolls.get(schoolId, String(version), () => store.students.roll(schoolId));
-        return ok(matching(roll, terms));
+        return sendRows(request, reply, matching(roll, terms));
       }
       // The whole roll is what the list screen opens with: kept ready until the next write, like the archive.
       const ready = await wholeLists.get(schoolId, version, async () => envelopeOfList(await store.students.list(schoolId, [])));
