@@ -51,6 +51,7 @@ import { HomeRefreshButton } from './home_refresh_button';
 import { weatherIcon, weatherViewData } from './home_weather';
 import { LastActivityItem } from './last_activity_item';
 import { openStatusChange } from './status_change_bottom_sheet';
+import { schoolLogoName } from '@ui/utils/spoken_name';
 
 export const HOME_TEXTS = {
   mySchool: 'مدرسه من',
@@ -192,7 +193,9 @@ export function HomeScreen() {
       <LayoutScreen
         title={
           <View style={styles.titleRow}>
-            <Logo width={48} height={48} />
+            <View role="img" aria-label={schoolLogoName(prefs.schoolName)}>
+              <Logo width={48} height={48} />
+            </View>
             <Text
               style={[text.bodyLarge, { color: onPrimary }]}
             >{`مدرسه ${prefs.schoolName}`}</Text>
