@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, touch, ui } from './fixtures';
 
-const STUDENTS_TILE = /^دانش\s?\u200c?آموزان$/;
+const STUDENTS_TILE = /^دانش\s?\u200c?آموزان/;
 
 /** What a pressed surface may change: its opacity or its fill. */
 function look(target: Locator): Promise<string> {

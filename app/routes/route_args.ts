@@ -29,3 +29,15 @@ export function _routeArgsAsMap(argument: unknown): RouteArgs {
   if (argument instanceof SchoolApiModel) return argument.toJson();
   throw new TypeError(`Unsupported route args type: ${typeName(argument)}`);
 }
+
+/** A route's id argument when it is a decimal integer text, else null (the screen then loads nothing). */
+export function parseRouteId(value: unknown): number | null {
+  if (typeof value !== 'string' || !/^\d+$/.test(value)) return null;
+  const id = Number(value);
+  return Number.isSafeInteger(id) ? id : null;
+}
+
+/** A text argument as it was passed, or "" when it is missing or not a text. */
+export function argText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}

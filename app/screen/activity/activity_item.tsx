@@ -1,27 +1,23 @@
 import { Text, View } from 'react-native';
 
+import { textOf } from '@app/data/models/record_readers';
 import type { SchoolLastActivityItem } from '@app/data/models/school_api_models';
 import { toPersianDigits } from '@core/app_extensions';
 import { ImageLoader } from '@services/image_loader';
 import { useAppTheme } from '@ui/theme';
 import { ClockIcon } from '@ui/widgets/app_icons';
 
-function text(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
 /** The trip's kind and direction: "سوار شدن (مدرسه)". */
 export function reportTypeText(report: SchoolLastActivityItem): string {
   const towards = report.get('isHomeToSchool') === true ? 'مدرسه' : 'خانه';
-  return `${text(report.get('reportTypeTitle'))} (${towards})`;
+  return `${textOf(report.get('reportTypeTitle'))} (${towards})`;
 }
 
 /** One trip report: the student, the kind of report and its time. */
 export function ActivityItem({ report }: { report: SchoolLastActivityItem }) {
   const theme = useAppTheme();
   const t = theme.textTheme;
-  const name = `${text(report.get('firstName'))} ${text(report.get('lastName'))}`;
+  const name = `${textOf(report.get('firstName'))} ${textOf(report.get('lastName'))}`;
   return (
     <View
       testID="activity-report"
@@ -40,7 +36,7 @@ export function ActivityItem({ report }: { report: SchoolLastActivityItem }) {
           style={{ width: 62, height: 62, borderRadius: 17, overflow: 'hidden' }}
         >
           <ImageLoader
-            avatar={text(report.get('avatar'))}
+            avatar={textOf(report.get('avatar'))}
             width={62}
             height={62}
             fit="cover"
@@ -59,7 +55,7 @@ export function ActivityItem({ report }: { report: SchoolLastActivityItem }) {
       >
         <Text style={[t.bodySmall, { flexShrink: 1 }]}>{reportTypeText(report)}</Text>
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <Text style={t.bodySmall}>{toPersianDigits(text(report.get('time')))}</Text>
+          <Text style={t.bodySmall}>{toPersianDigits(textOf(report.get('time')))}</Text>
           <View style={{ width: 4 }} />
           <ClockIcon size={16} color="#707974" />
         </View>

@@ -3,6 +3,7 @@ import UploadBadge from '@assets/img/upload.svg';
 import { useRef } from 'react';
 import { ScrollView, View, type KeyboardTypeOptions, type TextInput } from 'react-native';
 
+import { intOf } from '@app/data/models/record_readers';
 import type { SchoolOptionItem } from '@app/data/models/school_api_models';
 import { PlaqueInputRow, type PlaqueFocusNodes } from '@app/screen/widgets/plaque_widget';
 import type { PickedFile } from '@services/multipart';
@@ -28,7 +29,11 @@ export const SEX_OPTIONS: readonly AppDropdownSimpleItem<number>[] = [
 
 /** One dropdown item per option record, in the server's order. */
 export function optionItems(options: readonly SchoolOptionItem[]): AppDropdownSimpleItem<number>[] {
-  return options.map((o) => new AppDropdownSimpleItem(o.title, o.get('id') as number));
+  // An option without an integer id could never be sent; it is left out.
+  return options.flatMap((o) => {
+    const id = intOf(o.get('id'));
+    return id === null ? [] : [new AppDropdownSimpleItem(o.title, id)];
+  });
 }
 
 export type DriverFormOptions = {

@@ -1,3 +1,4 @@
+import { textOf } from '@app/data/models/record_readers';
 import type { SchoolDriverDetail } from '@app/data/models/school_api_models';
 import {
   _buildPlaqueText,
@@ -41,10 +42,6 @@ export const EMPTY_DRIVER_FORM: DriverFormValues = {
   colorId: null,
 };
 
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
 function id(value: unknown): number | null {
   return typeof value === 'number' ? value : null;
 }
@@ -56,14 +53,14 @@ function id(value: unknown): number | null {
 export function formFromDriver(driver: SchoolDriverDetail): DriverFormValues {
   const emergency = driver.get('emergencyNumber');
   return {
-    firstName: text(driver.get('firstName')),
-    lastName: text(driver.get('lastName')),
-    mobileNo: `0${text(driver.get('mobileNo'))}`,
-    emergencyNumber: emergency === null ? '' : `0${text(emergency)}`,
-    nationalCode: text(driver.get('nationalCode')),
-    capacity: text(driver.get('capacity')),
+    firstName: textOf(driver.get('firstName')),
+    lastName: textOf(driver.get('lastName')),
+    mobileNo: `0${textOf(driver.get('mobileNo'))}`,
+    emergencyNumber: emergency === null ? '' : `0${textOf(emergency)}`,
+    nationalCode: textOf(driver.get('nationalCode')),
+    capacity: textOf(driver.get('capacity')),
     // A plate of fewer than four pieces leaves the plate fields and the letter empty.
-    plaque: splitPlaqueForEdit(text(driver.get('plaque'))) ?? EMPTY_PLAQUE,
+    plaque: splitPlaqueForEdit(textOf(driver.get('plaque'))) ?? EMPTY_PLAQUE,
     sex: driver.get('sex') === true ? SEX_WOMAN : SEX_MAN,
     carId: id(driver.get('carId')),
     colorId: id(driver.get('colorId')),

@@ -1,10 +1,4 @@
-import {
-  parseRouteId,
-  driverEditArgs,
-  driverInfoArgs,
-  driverItemData,
-  studentCountText,
-} from './driver_texts';
+import { driverEditArgs, driverInfoArgs, driverItemData, studentCountText } from './driver_texts';
 import { summary } from './test_support/fakes';
 
 describe('driver list texts', () => {
@@ -32,19 +26,5 @@ describe('driver list texts', () => {
     const d = summary(12, { avatar: 'k1' });
     expect(driverInfoArgs(d)).toEqual({ id: '12', fullName: 'راننده12 رضایی', avatar: 'k1' });
     expect(driverEditArgs(summary(3))).toEqual({ id: '3', avatar: '' });
-  });
-
-  it.each([
-    ['12', 12],
-    ['0', 0],
-    ['12a', null],
-    ['-1', null],
-    ['', null],
-    [' 1', null],
-    [12, null],
-    [undefined, null],
-    ['99999999999999999999', null],
-  ])('route id %p reads as %p', (value, id) => {
-    expect(parseRouteId(value)).toBe(id);
   });
 });

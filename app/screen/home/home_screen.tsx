@@ -52,6 +52,7 @@ import { weatherIcon, weatherViewData } from './home_weather';
 import { LastActivityItem } from './last_activity_item';
 import { openStatusChange } from './status_change_bottom_sheet';
 import { AppPressable } from '@ui/widgets/app_pressable';
+import { schoolLogoName } from '@ui/utils/spoken_name';
 
 export const HOME_TEXTS = {
   mySchool: 'مدرسه من',
@@ -193,7 +194,9 @@ export function HomeScreen() {
       <LayoutScreen
         title={
           <View style={styles.titleRow}>
-            <Logo width={48} height={48} />
+            <View role="img" aria-label={schoolLogoName(prefs.schoolName)}>
+              <Logo width={48} height={48} />
+            </View>
             <Text
               style={[text.bodyLarge, { color: onPrimary }]}
             >{`مدرسه ${prefs.schoolName}`}</Text>

@@ -2,6 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
+import { textOf } from '@app/data/models/record_readers';
 import type { SchoolWeatherData } from '@app/data/models/school_api_models';
 import Drop from '@assets/img/weather/drop.svg';
 import Location from '@assets/img/weather/location.svg';
@@ -62,21 +63,16 @@ export function airQualityCategory(aqi: unknown): string {
   return 'بسیار ناسالم';
 }
 
-function text(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
 /** The weather card's texts from the weather record. */
 export function weatherViewData(weather: SchoolWeatherData): WeatherViewData {
   const imageName = weather.get('imageName');
   return new WeatherViewData(
-    text(weather.get('stationName')),
+    textOf(weather.get('stationName')),
     toPersianDigits(airQualityCategory(weather.get('aqi'))),
-    toPersianDigits(text(weather.get('speed'))),
-    toPersianDigits(`${text(weather.get('humidity'))} درصد`),
-    toPersianDigits(`${text(weather.get('degree'))}°`),
-    text(weather.get('condition')),
-    imageName === null ? null : `w${text(imageName)}`,
+    toPersianDigits(textOf(weather.get('speed'))),
+    toPersianDigits(`${textOf(weather.get('humidity'))} درصد`),
+    toPersianDigits(`${textOf(weather.get('degree'))}°`),
+    textOf(weather.get('condition')),
+    imageName === null ? null : `w${textOf(imageName)}`,
   );
 }

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { textOf } from '@app/data/models/record_readers';
 import type { SchoolLastActivityItem } from '@app/data/models/school_api_models';
 import { toPersianDigits } from '@core/app_extensions';
 import { ImageLoader } from '@services/image_loader';
@@ -8,20 +9,16 @@ import { ClockIcon } from '@ui/widgets/app_icons';
 import { dirProps } from '@ui/widgets/layout_direction';
 import { ProfileImage } from '@ui/widgets/profile_image';
 
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
 /** "title (مدرسه)" for a trip from home to school, "title (خانه)" otherwise. */
 export function activityDirectionText(item: SchoolLastActivityItem): string {
   const place = item.get('isHomeToSchool') === true ? 'مدرسه' : 'خانه';
-  return `${text(item.get('reportTypeTitle'))} (${place})`;
+  return `${textOf(item.get('reportTypeTitle'))} (${place})`;
 }
 
 /** One of the latest arrival or departure reports on the dashboard. */
 export function LastActivityItem({ item }: { item: SchoolLastActivityItem }) {
   const theme = appTheme.textTheme;
-  const name = `${text(item.get('firstName'))} ${text(item.get('lastName'))}`;
+  const name = `${textOf(item.get('firstName'))} ${textOf(item.get('lastName'))}`;
   const avatar = item.get('avatar');
   return (
     <View {...dirProps('rtl', styles.card)} accessibilityLabel={name}>
@@ -44,7 +41,7 @@ export function LastActivityItem({ item }: { item: SchoolLastActivityItem }) {
       <View style={styles.between}>
         <Text style={[theme.bodySmall, styles.direction]}>{activityDirectionText(item)}</Text>
         <View style={styles.time}>
-          <Text style={theme.bodySmall}>{toPersianDigits(text(item.get('time')))}</Text>
+          <Text style={theme.bodySmall}>{toPersianDigits(textOf(item.get('time')))}</Text>
           <View style={styles.gap4} />
           {/* The primary colour: the on-primary white would vanish on the white card. */}
           <ClockIcon size={16} color={appTheme.colors.primary} />

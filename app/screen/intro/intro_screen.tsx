@@ -23,6 +23,7 @@ import { dirProps } from '@ui/widgets/layout_direction';
 
 import { INTRO_BODIES, INTRO_TITLES } from './intro_texts';
 import { AppPressable } from '@ui/widgets/app_pressable';
+import { schoolLogoName } from '@ui/utils/spoken_name';
 
 const PAGE_COUNT = INTRO_TITLES.length;
 
@@ -155,7 +156,7 @@ export function IntroScreen() {
   const colors = extraColors();
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]}>
-      <AppLogo picture={Logo} />
+      <AppLogo picture={Logo} alt={schoolLogoName(new PreferencesService().schoolName)} />
       <FadeIn style={{ height: height * 0.45 }}>
         <ScrollView
           ref={scroll}

@@ -1,3 +1,4 @@
+import { textOf } from '@app/data/models/record_readers';
 import type { SchoolMessageArchiveItem } from '@app/data/models/school_api_models';
 import { persianDate, persianTime } from '@core/app_extensions';
 import { parseIsoDateTime } from '@core/iso_date';
@@ -40,18 +41,13 @@ export type MessageRow = {
   readonly messageTypeId: number | null;
 };
 
-function text(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
 export function messageRow(item: SchoolMessageArchiveItem): MessageRow {
   const insertDate = item.get('insertDate');
   const sent = typeof insertDate === 'string' ? parseIsoDateTime(insertDate) : null;
   const type = item.get('messageTypeId');
   return {
     title: item.title,
-    description: text(item.get('description')),
+    description: textOf(item.get('description')),
     date: sent ? persianDate(sent) : '',
     time: sent ? persianTime(sent) : '',
     messageTypeId: typeof type === 'number' && Number.isFinite(type) ? type : null,

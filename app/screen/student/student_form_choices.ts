@@ -1,43 +1,43 @@
 import type {
-  SchoolApiModel,
   SchoolClassItem,
   SchoolDriverSummary,
   SchoolTagItem,
 } from '@app/data/models/school_api_models';
 import { AppDropdownInfoItem, AppDropdownSimpleItem } from '@ui/widgets/app_dropdown_items';
-
-function text(record: SchoolApiModel, key: string): string {
-  const value = record.get(key);
-  if (value === null) return '';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
-function intOrNull(value: unknown): number | null {
-  return typeof value === 'number' && Number.isInteger(value) ? value : null;
-}
+import { intOf, textOf } from '@app/data/models/record_readers';
 
 /** A free tag by its code; the value is the id later sent as `tagId`. */
 export function tagChoices(tags: readonly SchoolTagItem[]): AppDropdownSimpleItem<number>[] {
-  return tags.map((t) => new AppDropdownSimpleItem(text(t, 'code'), t.get('tagId') as number));
+  // A choice without an integer id could never be sent; it is left out.
+  return tags.flatMap((t) => {
+    const id = intOf(t.get('tagId'));
+    return id === null ? [] : [new AppDropdownSimpleItem(textOf(t.get('code')), id)];
+  });
 }
 
 export function classChoices(classes: readonly SchoolClassItem[]): AppDropdownSimpleItem<number>[] {
-  return classes.map((c) => new AppDropdownSimpleItem(c.title, c.get('id') as number));
+  return classes.flatMap((c) => {
+    const id = intOf(c.get('id'));
+    return id === null ? [] : [new AppDropdownSimpleItem(c.title, id)];
+  });
 }
 
 /** A driver with the number of students carried, in Latin digits like the rest of the sheet. */
 export function _mapDriverList(
   drivers: readonly SchoolDriverSummary[],
 ): AppDropdownInfoItem<number>[] {
-  return drivers.map(
-    (d) =>
+  return drivers.flatMap((d) => {
+    const id = intOf(d.get('id'));
+    if (id === null) return [];
+    return [
       new AppDropdownInfoItem(
-        `${text(d, 'firstName')} ${text(d, 'lastName')}`,
-        `تعداد دانش آموزان : ${text(d, 'studentCount')} نفر`,
-        text(d, 'avatar'),
-        d.get('id') as number,
+        `${textOf(d.get('firstName'))} ${textOf(d.get('lastName'))}`,
+        `تعداد دانش آموزان : ${textOf(d.get('studentCount'))} نفر`,
+        textOf(d.get('avatar')),
+        id,
       ),
-  );
+    ];
+  });
 }
 
 /** What the edit form reads from the list record it was opened with. */
@@ -54,12 +54,12 @@ export type StudentEditArgs = {
 export function readEditArgs(args: Record<string, unknown>): StudentEditArgs {
   const str = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
   return {
-    id: intOrNull(args.id),
-    tagId: intOrNull(args.tagId),
+    id: intOf(args.id),
+    tagId: intOf(args.tagId),
     firstName: str(args.firstName),
     lastName: str(args.lastName),
     avatar: typeof args.avatar === 'string' ? args.avatar : null,
-    schoolClassId: intOrNull(args.schoolClassId),
-    driverId: intOrNull(args.driverId),
+    schoolClassId: intOf(args.schoolClassId),
+    driverId: intOf(args.driverId),
   };
 }

@@ -5,6 +5,7 @@ import {
   type SchoolStudentSummary,
 } from '@app/data/models/school_api_models';
 import { toPersianDigits } from '@core/app_extensions';
+import { textOf } from '@app/data/models/record_readers';
 
 export const NO_CLASS_TITLE = 'بدون کلاس';
 
@@ -43,25 +44,19 @@ export function studentsOfClass(
   return groups.get(cls.get('id')) ?? NONE;
 }
 
-function text(record: SchoolApiModel, key: string): string {
-  const value = record.get(key);
-  if (value === null) return '';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
 /** "۱۲ دانش آموز": the class's count as the server sent it (or as lowered by a deletion). */
 export function classSubtitle(cls: SchoolClassItem): string {
   const count = cls.get('studentCount');
-  return `${toPersianDigits(count === null ? '0' : text(cls, 'studentCount'))} دانش آموز`;
+  return `${toPersianDigits(count === null ? '0' : textOf(cls.get('studentCount')))} دانش آموز`;
 }
 
 export function fullName(record: SchoolApiModel): string {
-  return `${text(record, 'firstName')} ${text(record, 'lastName')}`;
+  return `${textOf(record.get('firstName'))} ${textOf(record.get('lastName'))}`;
 }
 
 /** The avatar key, or "" when the record has none. */
 export function avatarKey(record: SchoolApiModel): string {
-  return text(record, 'avatar');
+  return textOf(record.get('avatar'));
 }
 
 /** Argument of the details route: the id as decimal text, the full name and the avatar key. */
@@ -70,5 +65,5 @@ export function studentInfoArgs(student: SchoolStudentSummary): {
   fullName: string;
   avatar: string;
 } {
-  return { id: text(student, 'id'), fullName: fullName(student), avatar: avatarKey(student) };
+  return { id: textOf(student.get('id')), fullName: fullName(student), avatar: avatarKey(student) };
 }

@@ -4,6 +4,7 @@ import { IAbsenceDataSource } from '@app/data/source/absence_data_source';
 import { locator } from '@app/locator';
 import type { SchoolPresenceStudent } from '@app/data/models/school_api_models';
 import { useRouteArgs } from '@app/routes/app_navigator';
+import { parseRouteId } from '@app/routes/route_args';
 import { ExportAction } from '@app/screen/widgets/export_action';
 import { ListScreenScaffold, type ListBody } from '@app/screen/widgets/list_screen_scaffold';
 import { SnackbarService, SnackMode } from '@services/snackbar_service';
@@ -22,17 +23,10 @@ import {
   AbsenceInfoSuccess,
 } from './bloc/absence_info_state';
 
-/** The route's `classId` as a decimal integer; null when it is missing or not one. */
-export function parseClassId(value: unknown): number | null {
-  if (typeof value !== 'string' || !/^[+-]?\d+$/.test(value.trim())) return null;
-  const id = Number(value.trim());
-  return Number.isSafeInteger(id) ? id : null;
-}
-
 /** Today's presence of one class's students, each switchable after a confirmation. */
 export function AbsenceInfoScreen() {
   const args = useRouteArgs<{ classId?: unknown }>();
-  const [_classId] = useState(() => parseClassId(args.classId));
+  const [_classId] = useState(() => parseRouteId(args.classId));
   const bloc = useBloc(() => {
     const b = new AbsenceInfoBloc(locator.get(IAbsenceDataSource));
     if (_classId !== null) b.add(new AbsenceInfoStarted(_classId));

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { IDriverDataSource } from '@app/data/source/driver_data_source';
 import { locator } from '@app/locator';
 import { AppNavigator, useRouteArgs } from '@app/routes/app_navigator';
+import { parseRouteId } from '@app/routes/route_args';
 import { FloatingAction } from '@app/screen/widgets/floating_action';
 import { _plaqueDropdownValue } from '@app/screen/widgets/plaque_widget';
 import type { PickedFile } from '@services/multipart';
@@ -15,7 +16,6 @@ import { SkeletonList } from '@ui/widgets/skeleton_list';
 
 import { DriverFormBody, optionItems, SAVE_LABEL, type DriverFormOptions } from '../driver_form';
 import { EMPTY_DRIVER_FORM, fieldsOfForm, formFromDriver } from '../driver_form_values';
-import { parseRouteId } from '../driver_texts';
 import { DRIVER_NOT_FOUND } from '../info/driver_info_screen';
 import { DriverEditBloc } from './bloc/driver_edit_bloc';
 import { DriverEditClick, DriverEditStarted } from './bloc/driver_edit_event';

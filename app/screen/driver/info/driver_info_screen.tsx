@@ -4,10 +4,12 @@ import NoData from '@assets/img/no_data.svg';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
+import { textOf } from '@app/data/models/record_readers';
 import type { SchoolDriverDetail, SchoolStudentSummary } from '@app/data/models/school_api_models';
 import { IDriverDataSource } from '@app/data/source/driver_data_source';
 import { locator } from '@app/locator';
 import { useRouteArgs } from '@app/routes/app_navigator';
+import { parseRouteId } from '@app/routes/route_args';
 import { PlaqueWidget, splitPlaqueForDisplay } from '@app/screen/widgets/plaque_widget';
 import { ImageLoader } from '@services/image_loader';
 import { SnackbarService, SnackMode } from '@services/snackbar_service';
@@ -20,7 +22,6 @@ import { ProfileImage } from '@ui/widgets/profile_image';
 import { SkeletonList } from '@ui/widgets/skeleton_list';
 import { StaggeredList } from '@ui/widgets/staggered_list';
 
-import { parseRouteId } from '../driver_texts';
 import { DriverInfoBloc } from './bloc/driver_info_bloc';
 import { DriverInfoStarted } from './bloc/driver_info_event';
 import { DriverInfoError, DriverInfoLoading, DriverInfoSuccess } from './bloc/driver_info_state';
@@ -28,21 +29,17 @@ import { DriverInfoError, DriverInfoLoading, DriverInfoSuccess } from './bloc/dr
 export const NO_STUDENT_TEXT = 'دانش آموزی ثبت نشده است';
 export const DRIVER_NOT_FOUND = 'سرویس مورد نظر یافت نشد';
 
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
 /** The seven lines of the details, in order. */
 export function driverInfoLines(driver: SchoolDriverDetail): [string, string][] {
   const emergency = driver.get('emergencyNumber');
   return [
-    ['شماره همراه', `0${text(driver.get('mobileNo'))}`],
-    ['شماره اضطراری', emergency === null ? '' : `0${text(emergency)}`],
-    ['کد ملی', text(driver.get('nationalCode'))],
-    ['ظرفیت ماشین', text(driver.get('capacity'))],
+    ['شماره همراه', `0${textOf(driver.get('mobileNo'))}`],
+    ['شماره اضطراری', emergency === null ? '' : `0${textOf(emergency)}`],
+    ['کد ملی', textOf(driver.get('nationalCode'))],
+    ['ظرفیت ماشین', textOf(driver.get('capacity'))],
     ['جنسیت', driver.get('sex') === true ? 'خانوم' : 'آقا'],
-    ['ماشین', text(driver.get('carTitle'))],
-    ['رنگ', text(driver.get('colorTitle'))],
+    ['ماشین', textOf(driver.get('carTitle'))],
+    ['رنگ', textOf(driver.get('colorTitle'))],
   ];
 }
 
@@ -80,7 +77,7 @@ function StudentGrid({ students }: { students: SchoolStudentSummary[] }) {
       {cell > 0
         ? students.map((s, i) => (
             <View
-              key={`${text(s.get('id'))}-${i}`}
+              key={`${textOf(s.get('id'))}-${i}`}
               testID="driver-student"
               style={{ width: cell, height: cell, alignItems: 'center', justifyContent: 'center' }}
             >
@@ -89,11 +86,11 @@ function StudentGrid({ students }: { students: SchoolStudentSummary[] }) {
                 borderRadius={17}
                 imageLoader={
                   <ImageLoader
-                    avatar={text(s.get('avatar'))}
+                    avatar={textOf(s.get('avatar'))}
                     width={62}
                     height={62}
                     fit="cover"
-                    alt={`${text(s.get('firstName'))} ${text(s.get('lastName'))}`}
+                    alt={`${textOf(s.get('firstName'))} ${textOf(s.get('lastName'))}`}
                   />
                 }
               />
@@ -101,7 +98,7 @@ function StudentGrid({ students }: { students: SchoolStudentSummary[] }) {
                 numberOfLines={2}
                 style={[theme.textTheme.bodySmall, { textAlign: 'center', marginTop: 4 }]}
               >
-                {`${text(s.get('firstName'))} ${text(s.get('lastName'))}`}
+                {`${textOf(s.get('firstName'))} ${textOf(s.get('lastName'))}`}
               </Text>
             </View>
           ))
@@ -130,7 +127,7 @@ function DriverDetails({ state }: { state: DriverInfoSuccess }) {
         <View style={{ width: 8 }} />
         <PlaqueWidget
           testID="driver-plaque"
-          parts={splitPlaqueForDisplay(text(driver.get('plaque')))}
+          parts={splitPlaqueForDisplay(textOf(driver.get('plaque')))}
         />
       </View>
       <View
@@ -153,8 +150,8 @@ export function DriverInfoScreen() {
   const theme = useAppTheme();
   const args = useRouteArgs();
   const id = parseRouteId(args.id);
-  const fullName = text(args.fullName);
-  const avatar = text(args.avatar);
+  const fullName = textOf(args.fullName);
+  const avatar = textOf(args.avatar);
   const bloc = useBloc(() => {
     const b = new DriverInfoBloc(locator.get(IDriverDataSource));
     if (id !== null) b.add(new DriverInfoStarted(id));

@@ -5,14 +5,15 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import type {
-  SchoolApiModel,
   SchoolDriverSummary,
   SchoolParentContact,
   SchoolStudentDetail,
 } from '@app/data/models/school_api_models';
+import { textOf } from '@app/data/models/record_readers';
 import { IStudentDataSource } from '@app/data/source/student_data_source';
 import { locator } from '@app/locator';
 import { useRouteArgs } from '@app/routes/app_navigator';
+import { argText, parseRouteId } from '@app/routes/route_args';
 import { DriverItemWidget } from '@app/screen/driver/driver_item_widget';
 import { ImageLoader } from '@services/image_loader';
 import { SnackbarService, SnackMode } from '@services/snackbar_service';
@@ -36,22 +37,6 @@ import {
 
 export const NO_DRIVER_TEXT = 'سرویس اختصاص داده نشده است';
 export const UNKNOWN_STUDENT_TEXT = 'اطلاعات این دانش آموز در دسترس نیست';
-
-function text(record: SchoolApiModel, key: string): string {
-  const value = record.get(key);
-  if (value === null) return '';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
-function argText(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-/** The id of the route argument, or null when it is not a decimal integer. */
-export function parseStudentId(value: unknown): number | null {
-  const s = typeof value === 'number' ? String(value) : argText(value);
-  return /^\d+$/.test(s) ? Number(s) : null;
-}
 
 function Heading({ picture, title }: { picture: ReactNode; title: string }) {
   const theme = useAppTheme();
@@ -86,16 +71,18 @@ function details(
 ): ReactNode[] {
   const rows: ReactNode[] = [
     <Heading key="student" picture={<Book width={32} height={32} />} title="مشخصات دانش آموز" />,
-    <KeyValueWidget key="code" title="کد ملی" value={text(student, 'nationalCode')} />,
-    <KeyValueWidget key="blood" title="گروه خونی" value={text(student, 'bloodTypeTitle')} />,
-    <KeyValueWidget key="age" title="سن" value={text(student, 'age')} />,
-    <KeyValueWidget key="address" title="آدرس" value={text(student, 'address')} />,
+    <KeyValueWidget key="code" title="کد ملی" value={textOf(student.get('nationalCode'))} />,
+    <KeyValueWidget key="blood" title="گروه خونی" value={textOf(student.get('bloodTypeTitle'))} />,
+    <KeyValueWidget key="age" title="سن" value={textOf(student.get('age'))} />,
+    <KeyValueWidget key="address" title="آدرس" value={textOf(student.get('address'))} />,
   ];
   parents.forEach((p, i) =>
-    rows.push(phoneLine(`شماره ${text(p, 'familyTypeTitle')}`, text(p, 'mobileNo'), 8, `p${i}`)),
+    rows.push(
+      phoneLine(`شماره ${textOf(p.get('familyTypeTitle'))}`, textOf(p.get('mobileNo')), 8, `p${i}`),
+    ),
   );
   if (student.get('emergencyMobileNo') !== null) {
-    rows.push(phoneLine('شماره اضطراری', text(student, 'emergencyMobileNo'), 0, 'emergency'));
+    rows.push(phoneLine('شماره اضطراری', textOf(student.get('emergencyMobileNo')), 0, 'emergency'));
   }
   rows.push(
     <View key="divider" style={{ paddingVertical: 16 }}>
@@ -109,11 +96,11 @@ function details(
         key="driver-item"
         testID="student-driver-item"
         id={driver.get('id') as number}
-        fullName={`${text(driver, 'firstName')} ${text(driver, 'lastName')}`}
-        studentCount={`تعداد دانش آموزان : ${text(driver, 'studentCount')} نفر`}
-        avatar={text(driver, 'avatar')}
-        lastStatus={text(driver, 'lastStatus')}
-        mobileNo={text(driver, 'mobileNo')}
+        fullName={`${textOf(driver.get('firstName'))} ${textOf(driver.get('lastName'))}`}
+        studentCount={`تعداد دانش آموزان : ${textOf(driver.get('studentCount'))} نفر`}
+        avatar={textOf(driver.get('avatar'))}
+        lastStatus={textOf(driver.get('lastStatus'))}
+        mobileNo={textOf(driver.get('mobileNo'))}
         isLoadingDeleted={false}
         onTap={() => undefined}
       />
@@ -132,7 +119,7 @@ function details(
 export function StudentInfoScreen() {
   const theme = useAppTheme();
   const args = useRouteArgs();
-  const [id] = useState(() => parseStudentId(args.id));
+  const [id] = useState(() => parseRouteId(args.id));
   const fullName = argText(args.fullName);
   const avatar = argText(args.avatar);
   const bloc = useBloc(() => {
