@@ -105,8 +105,10 @@ test.describe('keyboard alone', () => {
 
 test('the document reads right to left, names each page and rings the focused field', async ({
   loggedIn: page,
+  schoolName,
 }) => {
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.getByRole('img', { name: `مدرسه ${schoolName}`, exact: true })).toBeVisible();
   await expect(page).toHaveTitle('خانه — مدرسه');
   await page.getByRole('button', { name: /^پیام\s?\u200c?ها/ }).click();
   await expect(page).toHaveTitle('پیام ها — مدرسه');

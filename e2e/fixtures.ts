@@ -83,6 +83,10 @@ export const ui = {
 
 type Point = { x: number; y: number };
 
+function nextFrame(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+}
+
 /** Drives a finger through Chromium's touch input, so the page sees real touches and scrolls. */
 async function drag(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -95,6 +99,8 @@ async function drag(page: Page, from: Point, to: Point, steps = 12): Promise<voi
         y: from.y + ((to.y - from.y) * i) / steps,
       };
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(p) });
+      // One move a frame, as a finger gives them: a busy page otherwise gets them all at once.
+      await nextFrame(page);
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   } finally {
@@ -141,6 +147,18 @@ export const touch = {
     const from = { x: box.x + box.width / 2 - dx / 2, y: box.y + box.height / 2 };
     await reachable(target, from);
     await drag(page, from, { x: from.x + dx, y: from.y });
+  },
+  /** A finger put on the middle of `target` once it is at rest, until the returned release. */
+  async hold(page: Page, target: Locator): Promise<() => Promise<void>> {
+    const box = await boxOf(target);
+    const at = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+    await reachable(target, at);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    return async () => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+      await cdp.detach();
+    };
   },
   /** Pull to refresh: a finger dragged down from near the top of the list. */
   async pull(page: Page, target: Locator): Promise<void> {

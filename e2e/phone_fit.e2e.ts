@@ -37,6 +37,11 @@ async function expectInWindow(page: Page, control: Locator): Promise<void> {
     .toBe(true);
 }
 
+/** The pager has come to rest on page `index` (counted from 0). */
+async function expectOnPage(pager: Locator, index: number, width: number): Promise<void> {
+  await expect.poll(() => pager.evaluate((el) => el.scrollLeft)).toBe(index * width);
+}
+
 for (const size of PHONE_SIZES) {
   test.describe(`a ${size.width}×${size.height} phone`, () => {
     test.use({ viewport: size, screen: size });
@@ -54,8 +59,9 @@ for (const size of PHONE_SIZES) {
       await expectFits(page, size);
       const pager = page.getByTestId('intro-pager');
       await touch.swipe(page, pager, -size.width * 0.6);
-      await expectInWindow(page, ui.button(page, 'بعدی').nth(1));
+      await expectOnPage(pager, 1, size.width);
       await touch.swipe(page, pager, -size.width * 0.6);
+      await expectOnPage(pager, 2, size.width);
       await expectInWindow(page, start);
       await expectFits(page, size);
       await start.click();

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { dirProps } from '@ui/widgets/layout_direction';
 
 import { AppNavigator } from './app_navigator';
+import { AppPressable } from '@ui/widgets/app_pressable';
 
 /** The plain page of a location that matches no route; its one button goes to the start. */
 export function NotFoundPage({ location }: { location: string }) {
@@ -10,13 +11,13 @@ export function NotFoundPage({ location }: { location: string }) {
     <View {...dirProps('rtl', styles.page)}>
       <Text style={styles.title}>صفحه پیدا نشد</Text>
       <Text style={styles.location}>{location}</Text>
-      <Pressable
+      <AppPressable
         accessibilityRole="button"
         onPress={() => AppNavigator.go('/')}
         style={styles.button}
       >
         <Text style={styles.buttonText}>صفحه اصلی</Text>
-      </Pressable>
+      </AppPressable>
     </View>
   );
 }

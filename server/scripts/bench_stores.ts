@@ -76,7 +76,8 @@ async function measure(name: string, databaseUrl: string | null): Promise<Record
       });
       const token = ((await login.json()) as { data: { token: string } }).data.token;
       const result: Record<string, number> = {};
-      // The whole roll and the archive are answers kept ready between writes; a search reads the database every time.
+      // The whole roll and the archive are answers kept ready between writes; a search filters the roll kept per
+      // data version, but compresses its answer every time.
       const paths = [
         ['student list', 'V1/School/StudentAllActive?search'],
         ['archive', 'V1/School/ReportArchive'],

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
 import BoxGroup from '@assets/img/box_group.svg';
 import { useAppTheme, useExtraColors } from '@ui/theme';
 
 import { percentText } from './absence_figures';
+import { AppPressable } from '@ui/widgets/app_pressable';
 
 export type AbsenceItemProps = {
   students: number;
@@ -56,7 +57,7 @@ export function AbsenceItem({
   const percent = percentText(students, present);
   const t = theme.textTheme;
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
       // Named by what it shows, so the name never leaves out a figure on screen.
       accessibilityRole="button"
@@ -98,6 +99,6 @@ export function AbsenceItem({
           {`${absent} نفر`}
         </Text>
       </View>
-    </Pressable>
+    </AppPressable>
   );
 }

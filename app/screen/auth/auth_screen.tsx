@@ -1,7 +1,6 @@
 import { useRef, useState, type Ref } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -26,6 +25,7 @@ import { LayoutScreen } from '@ui/widgets/layout_screen';
 import { AuthBloc } from './bloc/auth_bloc';
 import { AuthButtonIsClicked, AuthStarted } from './bloc/auth_event';
 import { AuthError, AuthLoading, AuthSuccess } from './bloc/auth_state';
+import { AppPressable } from '@ui/widgets/app_pressable';
 
 export const AUTH_TEXTS = {
   prompt: 'برای ورود نام کاربری و رمز عبور خود را وارد نمایید',
@@ -90,7 +90,7 @@ const _PasswordTextField = function PasswordTextField({
         submitBehavior: 'blurAndSubmit',
       }}
       suffix={
-        <Pressable
+        <AppPressable
           accessibilityRole="button"
           accessibilityLabel={hidden ? AUTH_TEXTS.showPassword : AUTH_TEXTS.hidePassword}
           onPress={() => setHidden((h) => !h)}
@@ -98,7 +98,7 @@ const _PasswordTextField = function PasswordTextField({
           style={styles.eye}
         >
           <EyeIcon crossed={!hidden} />
-        </Pressable>
+        </AppPressable>
       }
     />
   );
@@ -184,7 +184,7 @@ export function AuthScreen() {
                 {AUTH_TEXTS.forgot}
               </Text>
               <View style={styles.spacer} />
-              <Pressable
+              <AppPressable
                 accessibilityRole="button"
                 accessibilityLabel={AUTH_TEXTS.login}
                 accessibilityState={{ busy: loading }}
@@ -198,7 +198,7 @@ export function AuthScreen() {
                     {AUTH_TEXTS.login}
                   </Text>
                 )}
-              </Pressable>
+              </AppPressable>
               <View style={styles.gap16} />
             </ScrollView>
           </View>

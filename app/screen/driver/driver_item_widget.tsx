@@ -1,7 +1,7 @@
 import AvatarPicture from '@assets/img/avatar.svg';
 import EditIcon from '@assets/img/edit_2.svg';
 import TrashIcon from '@assets/img/trash.svg';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import { ImageLoader } from '@services/image_loader';
 import { useAppTheme } from '@ui/theme';
@@ -10,6 +10,7 @@ import { KeyValueWidget } from '@ui/widgets/key_value_widget';
 import { dirProps } from '@ui/widgets/layout_direction';
 import { ProfileImage } from '@ui/widgets/profile_image';
 import { useAskToDelete } from '@app/screen/widgets/information_item';
+import { AppPressable } from '@ui/widgets/app_pressable';
 import { LOADING_LABEL } from '@ui/utils/spoken_name';
 
 /**
@@ -85,14 +86,14 @@ export function DriverItemWidget({
         />
       </View>
     ) : (
-      <Pressable
+      <AppPressable
         accessibilityRole="button"
         accessibilityLabel={`حذف ${fullName}`}
         onPress={() => void askDelete()}
         style={ICON_BUTTON}
       >
         <TrashIcon width={24} height={24} testID="trash-icon" />
-      </Pressable>
+      </AppPressable>
     );
   }
 
@@ -110,7 +111,7 @@ export function DriverItemWidget({
       }}
     >
       {/* Not one accessible element: it would hide the icon buttons inside from screen readers. */}
-      <Pressable
+      <AppPressable
         accessible={false}
         onPress={() => onTap(id)}
         style={{ flexDirection: 'row', alignItems: 'center' }}
@@ -143,19 +144,19 @@ export function DriverItemWidget({
             <View style={{ flex: 1 }} />
             {deleteControl}
             {onEdit ? (
-              <Pressable
+              <AppPressable
                 accessibilityRole="button"
                 accessibilityLabel={`ویرایش ${fullName}`}
                 onPress={() => onEdit(id)}
                 style={ICON_BUTTON}
               >
                 <EditIcon width={24} height={24} testID="edit-icon" />
-              </Pressable>
+              </AppPressable>
             ) : null}
           </View>
           <Text style={theme.textTheme.bodySmall}>{studentCount}</Text>
         </View>
-      </Pressable>
+      </AppPressable>
       <View
         style={{ height: 1, backgroundColor: theme.scheme.outlineVariant, marginVertical: 8 }}
       />

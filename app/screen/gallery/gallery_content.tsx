@@ -372,7 +372,7 @@ function useSections(): { key: string; view: ReactNode }[] {
             ))}
           </StaggeredList>
           <View style={{ height: 200 }}>
-            <AppLogo picture={LogoPicture} />
+            <AppLogo picture={LogoPicture} alt="مدرسه" />
           </View>
         </Section>
       ),

@@ -1,14 +1,8 @@
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { appTheme, fontStyle } from '@ui/theme';
+import { AppPressable } from '@ui/widgets/app_pressable';
 import { LOADING_LABEL } from '@ui/utils/spoken_name';
 
 export type HomeItemProps = {
@@ -42,7 +36,7 @@ export function HomeItem({
       testID={`home-item-${title}`}
       style={[styles.tile, { width: width / 2 - 22, height, backgroundColor: color }]}
     >
-      <Pressable
+      <AppPressable
         // Named by what it shows, so the name never leaves out a figure on screen.
         accessibilityRole="button"
         onPress={onPress}
@@ -74,7 +68,7 @@ export function HomeItem({
             )}
           </View>
         ) : null}
-      </Pressable>
+      </AppPressable>
     </View>
   );
 }

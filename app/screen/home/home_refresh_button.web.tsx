@@ -1,7 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { HomeRefreshButtonProps } from './home_refresh_button_props';
+import { AppPressable } from '@ui/widgets/app_pressable';
 import { LOADING_LABEL } from '@ui/utils/spoken_name';
 
 export const REFRESH_LABEL = 'به‌روزرسانی';
@@ -22,7 +23,7 @@ function RefreshIcon({ color }: { color: string }) {
  */
 export function HomeRefreshButton({ loading, onRefresh, color }: HomeRefreshButtonProps) {
   return (
-    <Pressable
+    <AppPressable
       accessibilityRole="button"
       accessibilityLabel={REFRESH_LABEL}
       accessibilityState={{ busy: loading, disabled: loading }}
@@ -41,7 +42,7 @@ export function HomeRefreshButton({ loading, onRefresh, color }: HomeRefreshButt
       ) : (
         <RefreshIcon color={color} />
       )}
-    </Pressable>
+    </AppPressable>
   );
 }
 

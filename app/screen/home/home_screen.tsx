@@ -1,6 +1,6 @@
 import { toJalaali } from 'jalaali-js';
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { NavigationContext } from '@react-navigation/native';
 
@@ -51,6 +51,8 @@ import { HomeRefreshButton } from './home_refresh_button';
 import { weatherIcon, weatherViewData } from './home_weather';
 import { LastActivityItem } from './last_activity_item';
 import { openStatusChange } from './status_change_bottom_sheet';
+import { AppPressable } from '@ui/widgets/app_pressable';
+import { schoolLogoName } from '@ui/utils/spoken_name';
 
 export const HOME_TEXTS = {
   mySchool: 'مدرسه من',
@@ -192,7 +194,9 @@ export function HomeScreen() {
       <LayoutScreen
         title={
           <View style={styles.titleRow}>
-            <Logo width={48} height={48} />
+            <View role="img" aria-label={schoolLogoName(prefs.schoolName)}>
+              <Logo width={48} height={48} />
+            </View>
             <Text
               style={[text.bodyLarge, { color: onPrimary }]}
             >{`مدرسه ${prefs.schoolName}`}</Text>
@@ -267,7 +271,7 @@ export function HomeScreen() {
               />
             </View>
             <View style={styles.gap16} />
-            <Pressable
+            <AppPressable
               accessibilityRole="button"
               accessibilityLabel={HOME_TEXTS.lastActivities}
               onPress={() => void AppNavigator.push('/activity')}
@@ -275,7 +279,7 @@ export function HomeScreen() {
             >
               <Text style={text.bodyLarge}>{HOME_TEXTS.lastActivities}</Text>
               <Calendar width={24} height={24} />
-            </Pressable>
+            </AppPressable>
             <View style={styles.dateLine} testID="home-today">
               <Text style={text.bodyMedium}>{today.weekDay}</Text>
               <Text style={text.bodyMedium}>{' | '}</Text>

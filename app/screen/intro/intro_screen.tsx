@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import {
   Animated,
   Easing,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -23,6 +22,8 @@ import { FadeIn } from '@ui/widgets/fade_in';
 import { dirProps } from '@ui/widgets/layout_direction';
 
 import { INTRO_BODIES, INTRO_TITLES } from './intro_texts';
+import { AppPressable } from '@ui/widgets/app_pressable';
+import { schoolLogoName } from '@ui/utils/spoken_name';
 
 const PAGE_COUNT = INTRO_TITLES.length;
 
@@ -98,14 +99,14 @@ function SlideItem({ index, width, position, onPress }: SlideItemProps) {
         </Text>
         <PageIndicator position={position} />
         <View style={styles.buttonRow}>
-          <Pressable
+          <AppPressable
             accessibilityRole="button"
             accessibilityLabel={last ? 'شروع' : 'بعدی'}
             onPress={onPress}
             style={[styles.roundButton, { backgroundColor: appTheme.colors.primary }]}
           >
             {last ? <CheckIcon /> : <ArrowRightIcon />}
-          </Pressable>
+          </AppPressable>
         </View>
       </View>
     </View>
@@ -155,7 +156,7 @@ export function IntroScreen() {
   const colors = extraColors();
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]}>
-      <AppLogo picture={Logo} />
+      <AppLogo picture={Logo} alt={schoolLogoName(new PreferencesService().schoolName)} />
       <FadeIn style={{ height: height * 0.45 }}>
         <ScrollView
           ref={scroll}

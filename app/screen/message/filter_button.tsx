@@ -1,6 +1,7 @@
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { argbToCss, cssToArgb, useAppTheme, withOpacity } from '@ui/theme';
+import { AppPressable } from '@ui/widgets/app_pressable';
 
 export type FilterButtonProps = {
   label: string;
@@ -13,7 +14,7 @@ export function FilterButton({ label, selected, onPressed }: FilterButtonProps) 
   const theme = useAppTheme();
   const { primary, onSurface } = theme.scheme;
   return (
-    <Pressable
+    <AppPressable
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
@@ -34,6 +35,6 @@ export function FilterButton({ label, selected, onPressed }: FilterButtonProps) 
       <Text style={[theme.textTheme.labelLarge, { color: selected ? primary : onSurface }]}>
         {label}
       </Text>
-    </Pressable>
+    </AppPressable>
   );
 }

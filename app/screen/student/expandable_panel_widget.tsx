@@ -1,10 +1,11 @@
 import NoData from '@assets/img/no_data.svg';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { informationItem, type InformationType } from '@app/screen/widgets/information_item';
 import { useAppTheme } from '@ui/theme';
 import { EmptyStateWidget } from '@ui/widgets/empty_state_widget';
+import { AppPressable } from '@ui/widgets/app_pressable';
 
 export const NO_STUDENT_IN_CLASS_TEXT = 'دانش آموزی یافت نشد';
 
@@ -61,7 +62,7 @@ export function ExpandablePanelWidget({
         backgroundColor: theme.colors.elevation.level1,
       }}
     >
-      <Pressable
+      <AppPressable
         // Named by what it shows, so the name never leaves out a figure on screen.
         accessibilityRole="button"
         aria-expanded={expanded}
@@ -82,7 +83,7 @@ export function ExpandablePanelWidget({
           </Text>
         </View>
         <ExpandIcon expanded={expanded} color={theme.scheme.onSurface} />
-      </Pressable>
+      </AppPressable>
       {content ? (
         <View style={{ paddingHorizontal: 8, paddingBottom: 12 }}>
           {content.length === 0 ? (

@@ -1,10 +1,11 @@
 import ScanBarcode from '@assets/img/scanbarcode.svg';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { toPersianDigits } from '@core/app_extensions';
 import { ImageLoader } from '@services/image_loader';
 import { useAppTheme } from '@ui/theme';
 import { ProfileImage } from '@ui/widgets/profile_image';
+import { AppPressable } from '@ui/widgets/app_pressable';
 
 export const FREE_TAG_TEXT = '(آزاد)';
 
@@ -24,7 +25,7 @@ export function TagItem({ code, onOpen, name, studentId, avatar }: TagItemProps)
   const free = studentId === null;
   const shownCode = toPersianDigits(code);
   return (
-    <Pressable
+    <AppPressable
       testID={`tag-${code}`}
       accessibilityRole="button"
       accessibilityLabel={`شناسه تگ ${shownCode} ${free ? FREE_TAG_TEXT : name}`.trim()}
@@ -63,6 +64,6 @@ export function TagItem({ code, onOpen, name, studentId, avatar }: TagItemProps)
           {free ? FREE_TAG_TEXT : name}
         </Text>
       </View>
-    </Pressable>
+    </AppPressable>
   );
 }

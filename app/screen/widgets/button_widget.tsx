@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import { argbToCss, cssToArgb, fontStyle, useAppTheme, withOpacity } from '@ui/theme';
 import { dirProps } from '@ui/widgets/layout_direction';
+import { AppPressable } from '@ui/widgets/app_pressable';
 
 export type ButtonWidgetProps = {
   label: string;
@@ -17,7 +18,7 @@ export function ButtonWidget({ label, isLoading, icon = null, onPressed }: Butto
   const theme = useAppTheme();
   const { primary, onPrimary } = theme.scheme;
   return (
-    <Pressable
+    <AppPressable
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ busy: isLoading, disabled: isLoading }}
@@ -51,6 +52,6 @@ export function ButtonWidget({ label, isLoading, icon = null, onPressed }: Butto
           </Text>
         </View>
       )}
-    </Pressable>
+    </AppPressable>
   );
 }

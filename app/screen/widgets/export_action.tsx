@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 
 import type { CsvTable } from '@core/csv_writer';
 import { exportCsv } from '@services/csv_export_service';
@@ -7,6 +7,7 @@ import { useAppTheme } from '@ui/theme';
 import { ExportIcon } from '@ui/widgets/app_icons';
 
 import { useMountedRef } from '@ui/utils/use_mounted';
+import { AppPressable } from '@ui/widgets/app_pressable';
 import { LOADING_LABEL } from '@ui/utils/spoken_name';
 
 export const EXPORT_LABEL = 'خروجی اکسل';
@@ -40,7 +41,7 @@ export function ExportAction({ screen, table, testID = 'export-action' }: Export
   };
 
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={EXPORT_LABEL}
@@ -65,6 +66,6 @@ export function ExportAction({ screen, table, testID = 'export-action' }: Export
       ) : (
         <ExportIcon color={theme.appBar.iconColor} />
       )}
-    </Pressable>
+    </AppPressable>
   );
 }

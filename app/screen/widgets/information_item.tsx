@@ -3,13 +3,14 @@ import TrashIcon from '@assets/img/trash.svg';
 import { BottomSheetService, useBottomSheet } from '@services/bottom_sheet_service';
 import { ImageLoader } from '@services/image_loader';
 import { useRef } from 'react';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { ButtonStyles, extraColors, useAppTheme } from '@ui/theme';
 import { AppBottomSheet } from '@ui/widgets/app_bottom_sheet';
 import { dirProps } from '@ui/widgets/layout_direction';
 import { ProfileImage } from '@ui/widgets/profile_image';
+import { AppPressable } from '@ui/widgets/app_pressable';
 import { LOADING_LABEL } from '@ui/utils/spoken_name';
 
 /** One person in a list, with the actions the card offers. */
@@ -116,7 +117,7 @@ function InformationItem({ information: info }: { information: InformationType }
   return (
     // Not one accessible element: screen readers would then hide the edit and delete buttons inside.
     // The title carries the card's tap for them instead.
-    <Pressable
+    <AppPressable
       accessible={false}
       onPress={() => info.onTap(info.id)}
       {...dirProps('rtl', {
@@ -159,28 +160,28 @@ function InformationItem({ information: info }: { information: InformationType }
               />
             </View>
           ) : (
-            <Pressable
+            <AppPressable
               accessibilityRole="button"
               accessibilityLabel={`حذف ${info.title}`}
               onPress={askDelete}
               style={ICON_BUTTON}
             >
               <TrashIcon width={24} height={24} testID="trash-icon" />
-            </Pressable>
+            </AppPressable>
           )}
-          <Pressable
+          <AppPressable
             accessibilityRole="button"
             accessibilityLabel={`ویرایش ${info.title}`}
             onPress={() => info.onEdit(info.id)}
             style={ICON_BUTTON}
           >
             <EditIcon width={24} height={24} testID="edit-icon" />
-          </Pressable>
+          </AppPressable>
         </View>
         <View style={{ height: 4 }} />
         <Text style={theme.textTheme.bodySmall}>{info.subtitle}</Text>
       </View>
-    </Pressable>
+    </AppPressable>
   );
 }
 

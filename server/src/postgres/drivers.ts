@@ -1,6 +1,7 @@
 import type { DriverDetail, DriverSummary, OptionItem } from '../records.ts';
 import type { ActiveDriver, DriverInput, DriverRepository } from '../store/drivers.ts';
 import { driverSearchText } from '../sqlite/schema.ts';
+import { searchableOf } from '../store/searchable.ts';
 import { nameSortKey } from '../text.ts';
 import { first, inTransaction, rows, searchCondition, versionBump, nowIso, type Pool } from './database.ts';
 
@@ -51,6 +52,15 @@ export function postgresDrivers(pool: Pool): DriverRepository {
         [today, schoolId, ...search.values],
       );
     },
+    roll: async (schoolId, today) =>
+      searchableOf(
+        await rows<DriverSummary & { searchText: string }>(
+          pool,
+          `SELECT ${driverColumns}, d.search_text AS "searchText" ${driverFrom}
+           WHERE d.school_id = $2 AND d.is_active = 1 ORDER BY d.sort_key, d.id`,
+          [today, schoolId],
+        ),
+      ),
     active: (id, schoolId) =>
       first<ActiveDriver>(pool, 'SELECT id, avatar FROM drivers WHERE id = $1 AND school_id = $2 AND is_active = 1', [id, schoolId]),
     detail: async (id, today) =>

@@ -1,5 +1,6 @@
 import type { MessageItem } from '../records.ts';
 import type { MessageRepository } from '../store/messages.ts';
+import { searchableOf } from '../store/searchable.ts';
 import { searchText } from '../text.ts';
 import { first, inTransaction, rows, searchCondition, versionBump, nowIso, type Pool } from './database.ts';
 
@@ -16,6 +17,16 @@ export function postgresMessages(pool: Pool): MessageRepository {
         [schoolId, typeId, ...search.values],
       );
     },
+    roll: async (schoolId) =>
+      searchableOf(
+        await rows<Omit<MessageItem, 'messageTypeTitle'> & { searchText: string }>(
+          pool,
+          `SELECT id, message_type_id AS "messageTypeId", title, description, insert_date AS "insertDate",
+                  search_text AS "searchText"
+           FROM messages WHERE school_id = $1 ORDER BY insert_date DESC, id DESC`,
+          [schoolId],
+        ),
+      ),
     insert: (schoolId, m) =>
       inTransaction(pool, async (client) => {
         await versionBump(client, schoolId);

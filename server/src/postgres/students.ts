@@ -2,6 +2,7 @@ import type { StudentDetail, StudentParent, StudentSummary } from '../records.ts
 import { DriverGone, TagTaken, type ActiveStudent, type StudentInput, type StudentRepository } from '../store/students.ts';
 import { studentSearchText } from '../sqlite/schema.ts';
 import { nameSortKey } from '../text.ts';
+import { searchableOf } from '../store/searchable.ts';
 import {
   first, inTransaction, isUniqueViolation, nowIso, rows, searchCondition, versionBump, type Client, type Pool,
 } from './database.ts';
@@ -48,6 +49,17 @@ export function postgresStudents(pool: Pool): StudentRepository {
         [schoolId, ...search.values],
       );
     },
+    roll: async (schoolId) =>
+      searchableOf(
+        await rows<StudentSummary & { searchText: string }>(
+          pool,
+          `SELECT q.*, x.search_text AS "searchText"
+           FROM (${studentSelect} WHERE s.school_id = $1 AND s.is_active = 1) q
+           JOIN students x ON x.id = q.id
+           ORDER BY x.sort_key, x.id`,
+          [schoolId],
+        ),
+      ),
     byDriver: (driverId) =>
       rows<StudentSummary>(pool, `${studentSelect} WHERE s.driver_id = $1 AND s.is_active = 1 ORDER BY s.sort_key, s.id`, [
         driverId,

@@ -10,6 +10,7 @@ import { Created, DriverDetail, DriverSummary, OptionItem, StudentSummary } from
 import { Field, Fields, FormFields, NoData, answer } from '../schema.ts';
 import type { DriverInput } from '../store/drivers.ts';
 import type { Store } from '../store/index.ts';
+import { SearchRolls, matching, sendRows } from '../search_roll.ts';
 import { latinDigits, searchTerms } from '../text.ts';
 import { requireStudent, StudentQuery } from './students.ts';
 
@@ -89,13 +90,20 @@ async function driverInput(store: Store, fields: Record<string, string>): Promis
 
 export function registerDrivers(app: FastifyInstance, { store, media, now }: Ctx): void {
   const r = app.withTypeProvider<TypeBoxTypeProvider>();
+  const rolls = new SearchRolls<DriverSummary>();
 
   // The student form asks without `search`, the driver list with it (bare when empty).
   r.get(
     '/V1/School/DriverAllActive',
     { schema: { querystring: ListQuery, response: answer(Type.Array(DriverSummary)) } },
-    async (request) =>
-      ok(await store.drivers.list(authOf(request).schoolId, searchTerms(request.query.search), isoDay(now()))),
+    async (request, reply) => {
+      const { schoolId } = authOf(request);
+      const today = isoDay(now());
+      // Each driver's last status is of today's reports, so a new day reads the roll afresh.
+      const key = `${await store.home.dataVersion(schoolId)} ${today}`;
+      const roll = await rolls.get(schoolId, key, () => store.drivers.roll(schoolId, today));
+      return sendRows(request, reply, matching(roll, searchTerms(request.query.search)));
+    },
   );
 
   r.get(

@@ -6,6 +6,7 @@ import { invalid, ok } from '../envelope.ts';
 import { requiredText } from '../input.ts';
 import { Created, MessageItem } from '../records.ts';
 import { Field, Fields, answer } from '../schema.ts';
+import { SearchRolls, matching, sendRows } from '../search_roll.ts';
 import { searchTerms } from '../text.ts';
 
 export const MESSAGE_TYPE_TITLES: Record<number, string> = { 1: 'همه', 2: 'والدین', 3: 'سرویس‌ها' };
@@ -25,17 +26,23 @@ const MessageBody = Fields({
 
 export function registerMessages(app: FastifyInstance, { store }: Ctx): void {
   const r = app.withTypeProvider<TypeBoxTypeProvider>();
+  const rolls = new SearchRolls<MessageItem>();
 
   r.get(
     '/V1/School/MessageReportArchive',
     { schema: { querystring: ArchiveQuery, response: answer(Type.Array(MessageItem)) } },
-    async (request) => {
+    async (request, reply) => {
       const { schoolId } = authOf(request);
       const typeId = request.query.messageTypeId ?? null;
       // 0 and a missing type both mean every audience.
       if (typeId !== null && typeId !== 0 && !MESSAGE_TYPE_TITLES[typeId]) invalid(BAD_TYPE);
-      const rows = await store.messages.list(schoolId, typeId || null, searchTerms(request.query.search));
-      return ok(rows.map((row) => ({ ...row, messageTypeTitle: MESSAGE_TYPE_TITLES[row.messageTypeId]! })));
+      const version = await store.home.dataVersion(schoolId);
+      const roll = await rolls.get(schoolId, String(version), async () => {
+        const { items, texts } = await store.messages.roll(schoolId);
+        return { items: items.map((row) => ({ ...row, messageTypeTitle: MESSAGE_TYPE_TITLES[row.messageTypeId]! })), texts };
+      });
+      const keep = typeId ? (m: MessageItem) => m.messageTypeId === typeId : undefined;
+      return sendRows(request, reply, matching(roll, searchTerms(request.query.search), keep));
     },
   );
 

@@ -11,6 +11,7 @@ import { Created, StudentDetail, StudentParent, StudentSummary } from '../record
 import { Field, Fields, FormFields, NoData, answer } from '../schema.ts';
 import type { Store } from '../store/index.ts';
 import { DriverGone, TagTaken, type ActiveStudent, type StudentInput } from '../store/students.ts';
+import { SearchRolls, matching, sendRows } from '../search_roll.ts';
 import { searchTerms } from '../text.ts';
 
 const TAG_TAKEN = 'این شناسه به دانش‌آموز دیگری داده شده است';
@@ -70,6 +71,7 @@ async function tagSafe<T>(write: Promise<T>): Promise<T> {
 export function registerStudents(app: FastifyInstance, { store, media, now }: Ctx): void {
   const r = app.withTypeProvider<TypeBoxTypeProvider>();
   const wholeLists = new ReadyAnswers();
+  const rolls = new SearchRolls<StudentSummary>();
 
   r.get(
     '/V1/School/StudentAllActive',
@@ -77,9 +79,12 @@ export function registerStudents(app: FastifyInstance, { store, media, now }: Ct
     async (request, reply) => {
       const { schoolId } = authOf(request);
       const terms = searchTerms(request.query.search);
-      if (terms.length > 0) return ok(await store.students.list(schoolId, terms));
-      // The whole roll is what the list screen opens with: kept ready until the next write, like the archive.
       const version = await store.home.dataVersion(schoolId);
+      if (terms.length > 0) {
+        const roll = await rolls.get(schoolId, String(version), () => store.students.roll(schoolId));
+        return sendRows(request, reply, matching(roll, terms));
+      }
+      // The whole roll is what the list screen opens with: kept ready until the next write, like the archive.
       const ready = await wholeLists.get(schoolId, version, async () => envelopeOfList(await store.students.list(schoolId, [])));
       return sendReady(request, reply, ready);
     },

@@ -4,6 +4,7 @@ import { nameSortKey } from '../text.ts';
 import { nowIso, versionBump, type Db } from './database.ts';
 import { driverSearchText } from './schema.ts';
 import { searchStatements } from './search.ts';
+import { searchableOf } from '../store/searchable.ts';
 
 // `lastStatus` is the driver's latest report of the day, e.g. "ورود به مدرسه - 07:40"; none before the first one.
 const driverColumns = `
@@ -27,6 +28,10 @@ export function sqliteDrivers(db: Db): DriverRepository {
     (where) =>
       `SELECT ${driverColumns} ${driverFrom}
        WHERE d.school_id = @school AND d.is_active = 1 AND ${where} ORDER BY d.sort_key, d.id`,
+  );
+  const roll = db.prepare(
+    `SELECT ${driverColumns}, d.search_text AS searchText ${driverFrom}
+     WHERE d.school_id = @school AND d.is_active = 1 ORDER BY d.sort_key, d.id`,
   );
   const active = db.prepare('SELECT id, avatar FROM drivers WHERE id = ? AND school_id = ? AND is_active = 1');
   const detail = db.prepare(
@@ -76,6 +81,8 @@ export function sqliteDrivers(db: Db): DriverRepository {
   return {
     list: async (schoolId, terms, today) =>
       search.statement(terms).all({ school: schoolId, today }, ...search.patterns(terms)) as DriverSummary[],
+    roll: async (schoolId, today) =>
+      searchableOf(roll.all({ school: schoolId, today }) as (DriverSummary & { searchText: string })[]),
     active: async (id, schoolId) => (active.get(id, schoolId) as ActiveDriver | undefined) ?? null,
     detail: async (id, today) => {
       const found = detail.get({ id, today }) as DetailRow;

@@ -3,6 +3,7 @@ import type { MessageRepository } from '../store/messages.ts';
 import { searchText } from '../text.ts';
 import { nowIso, versionBump, type Db } from './database.ts';
 import { searchStatements } from './search.ts';
+import { searchableOf } from '../store/searchable.ts';
 
 export function sqliteMessages(db: Db): MessageRepository {
   const search = searchStatements(
@@ -13,6 +14,10 @@ export function sqliteMessages(db: Db): MessageRepository {
        FROM messages m
        WHERE m.school_id = @school AND (@type IS NULL OR m.message_type_id = @type) AND ${where}
        ORDER BY m.insert_date DESC, m.id DESC`,
+  );
+  const roll = db.prepare(
+    `SELECT id, message_type_id AS messageTypeId, title, description, insert_date AS insertDate, search_text AS searchText
+     FROM messages WHERE school_id = ? ORDER BY insert_date DESC, id DESC`,
   );
   const insert = db.prepare(
     `INSERT INTO messages (school_id, message_type_id, title, description, search_text, insert_date, user_id)
@@ -25,6 +30,8 @@ export function sqliteMessages(db: Db): MessageRepository {
         MessageItem,
         'messageTypeTitle'
       >[],
+    roll: async (schoolId) =>
+      searchableOf(roll.all(schoolId) as (Omit<MessageItem, 'messageTypeTitle'> & { searchText: string })[]),
     insert: async (schoolId, m) =>
       db.transaction(() => {
         const id = insert.run(

@@ -4,6 +4,7 @@ import { nameSortKey } from '../text.ts';
 import { nowIso, versionBump, type Db } from './database.ts';
 import { studentSearchText } from './schema.ts';
 import { searchStatements } from './search.ts';
+import { searchableOf } from '../store/searchable.ts';
 
 export const studentSelect = `
   SELECT s.id, s.first_name AS firstName, s.last_name AS lastName, s.avatar,
@@ -22,6 +23,12 @@ export function sqliteStudents(db: Db): StudentRepository {
     db,
     's.search_text',
     (where) => `${studentSelect} WHERE s.school_id = ? AND s.is_active = 1 AND ${where} ORDER BY s.sort_key, s.id`,
+  );
+  const roll = db.prepare(
+    `SELECT q.*, x.search_text AS searchText
+     FROM (${studentSelect} WHERE s.school_id = ? AND s.is_active = 1) q
+     JOIN students x ON x.id = q.id
+     ORDER BY x.sort_key, x.id`,
   );
   const byDriver = db.prepare(`${studentSelect} WHERE s.driver_id = ? AND s.is_active = 1 ORDER BY s.sort_key, s.id`);
   const active = db.prepare(
@@ -87,6 +94,7 @@ export function sqliteStudents(db: Db): StudentRepository {
   return {
     list: async (schoolId, terms) =>
       search.statement(terms).all(schoolId, ...search.patterns(terms)) as StudentSummary[],
+    roll: async (schoolId) => searchableOf(roll.all(schoolId) as (StudentSummary & { searchText: string })[]),
     byDriver: async (driverId) => byDriver.all(driverId) as StudentSummary[],
     active: async (id, schoolId) => (active.get(id, schoolId) as ActiveStudent | undefined) ?? null,
     detail: async (id) => detail.get(id) as Omit<StudentDetail, 'age'>,

@@ -1,4 +1,5 @@
 import type { DriverDetail, DriverSummary, OptionItem } from '../records.ts';
+import type { Searchable } from './searchable.ts';
 
 export interface DriverInput {
   firstName: string;
@@ -21,6 +22,8 @@ export interface ActiveDriver {
 /** `today` (YYYY-MM-DD) picks the reports that make a driver's last status. */
 export interface DriverRepository {
   list(schoolId: number, terms: string[], today: string): Promise<DriverSummary[]>;
+  /** Every active driver in list order, with the search text each is found by. */
+  roll(schoolId: number, today: string): Promise<Searchable<DriverSummary>>;
   active(id: number, schoolId: number): Promise<ActiveDriver | null>;
   detail(id: number, today: string): Promise<DriverDetail>;
   /** The driver when active, else null. */

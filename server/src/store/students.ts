@@ -1,4 +1,5 @@
 import type { StudentDetail, StudentParent, StudentSummary } from '../records.ts';
+import type { Searchable } from './searchable.ts';
 
 export interface StudentInput {
   tagId: number;
@@ -33,6 +34,8 @@ export class DriverGone extends Error {
 export interface StudentRepository {
   /** Active students whose names or tag code hold every (folded) term, in Persian name order. */
   list(schoolId: number, terms: string[]): Promise<StudentSummary[]>;
+  /** Every active student in list order, with the search text each is found by. */
+  roll(schoolId: number): Promise<Searchable<StudentSummary>>;
   byDriver(driverId: number): Promise<StudentSummary[]>;
   active(id: number, schoolId: number): Promise<ActiveStudent | null>;
   /** Without `age`, which depends on the day it is asked. */

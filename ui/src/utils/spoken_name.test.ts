@@ -1,4 +1,4 @@
-import { spokenName } from './spoken_name';
+import { schoolLogoName, spokenName } from './spoken_name';
 
 describe('spokenName', () => {
   it.each([
@@ -8,5 +8,14 @@ describe('spokenName', () => {
     [[], ''],
   ])('%j gives %j', (parts, name) => {
     expect(spokenName(...(parts as string[]))).toBe(name);
+  });
+});
+
+describe('schoolLogoName', () => {
+  it.each([
+    ['فرهیختگان', 'مدرسه فرهیختگان'],
+    ['  ', 'مدرسه'],
+  ])('%j gives %j', (school, name) => {
+    expect(schoolLogoName(school)).toBe(name);
   });
 });

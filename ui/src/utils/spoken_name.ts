@@ -11,3 +11,9 @@ export function spokenName(...parts: readonly (string | null | undefined | false
     .filter((p) => p !== '')
     .join('، ');
 }
+
+/** The logo's text alternative: the school as the dashboard names it, or the app's name before login. */
+export function schoolLogoName(schoolName: string): string {
+  const name = schoolName.trim();
+  return name ? `مدرسه ${name}` : 'مدرسه';
+}

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@ui/theme';
 
 import { dirProps } from './layout_direction';
 import { SheetList, sheetStyles } from './app_dropdown_sheet_parts';
 import type { AppDropdownButtonItem } from './app_dropdown_items';
+import { AppPressable } from './app_pressable';
 
 export type AppDropdownButtonProps<T> = {
   items: readonly AppDropdownButtonItem<T>[];
@@ -22,7 +23,7 @@ export function AppDropdownButton<T>({ items, title, onSelect }: AppDropdownButt
         title={title}
         items={items}
         renderItem={({ item }) => (
-          <Pressable
+          <AppPressable
             accessibilityRole="button"
             accessibilityLabel={item.title}
             onPress={() => onSelect(item)}
@@ -35,7 +36,7 @@ export function AppDropdownButton<T>({ items, title, onSelect }: AppDropdownButt
             <Text style={[theme.textTheme.bodyLarge, sheetStyles.rowTitle]} numberOfLines={1}>
               {item.title}
             </Text>
-          </Pressable>
+          </AppPressable>
         )}
       />
     </View>

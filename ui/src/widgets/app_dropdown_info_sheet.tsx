@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ImageLoader } from '@services/image_loader';
 import { useAppTheme } from '@ui/theme';
@@ -7,6 +7,7 @@ import { dirProps } from './layout_direction';
 import { addLabel, SheetAddAction, SheetList, sheetStyles } from './app_dropdown_sheet_parts';
 import type { AppDropdownInfoItem } from './app_dropdown_items';
 import { ProfileImage } from './profile_image';
+import { AppPressable } from './app_pressable';
 
 export type AppDropdownInfoProps<T> = {
   items: readonly AppDropdownInfoItem<T>[];
@@ -33,7 +34,7 @@ export function AppDropdownInfo<T>({
         headingGap={12}
         items={items}
         renderItem={({ item }) => (
-          <Pressable
+          <AppPressable
             accessibilityRole="button"
             accessibilityLabel={item.title}
             onPress={() => onSelect(item)}
@@ -61,7 +62,7 @@ export function AppDropdownInfo<T>({
                 {item.subtitle}
               </Text>
             </View>
-          </Pressable>
+          </AppPressable>
         )}
       />
       {onAdd ? <SheetAddAction label={addLabel(addTitle, title)} onPress={onAdd} /> : null}

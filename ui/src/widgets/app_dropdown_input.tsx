@@ -8,7 +8,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { BottomSheetService, useBottomSheet } from '@services/bottom_sheet_service';
 import { ValueNotifier } from '@services/network_service';
@@ -32,6 +32,7 @@ import { useMountedRef } from '@ui/utils/use_mounted';
 
 import { dirProps } from './layout_direction';
 import { blurFocusedField, createFieldFocus, plugFocusNode, type FocusTarget } from './field_focus';
+import { AppPressable } from './app_pressable';
 
 export {
   AppDropdownButtonItem,
@@ -335,7 +336,7 @@ export function AppDropdownInput<T>(props: AppDropdownInputProps<T>) {
 
   return (
     <View {...dirProps('rtl', styles.wrap)}>
-      <Pressable
+      <AppPressable
         ref={setHost}
         testID={testID}
         accessibilityRole="button"
@@ -363,7 +364,7 @@ export function AppDropdownInput<T>(props: AppDropdownInputProps<T>) {
         <View style={styles.suffix}>
           {suffixIcon ?? <ChevronDownIcon size={22} color="#5f6368" />}
         </View>
-      </Pressable>
+      </AppPressable>
       {title && !empty ? (
         <Text
           pointerEvents="none"

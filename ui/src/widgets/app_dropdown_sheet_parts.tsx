@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useAppTheme } from '@ui/theme';
 
 import { PlusCircleIcon } from './picker_icons';
+import { AppPressable } from './app_pressable';
 
 /** "انتخاب " and the noun; an empty noun leaves the word alone. */
 export function sheetHeading(title: string): string {
@@ -68,7 +69,7 @@ export function SheetAddAction({
   return (
     <View>
       <View style={[styles.divider, { backgroundColor: theme.scheme.outlineVariant }]} />
-      <Pressable
+      <AppPressable
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={onPress}
@@ -76,7 +77,7 @@ export function SheetAddAction({
       >
         <PlusCircleIcon size={20} color={color} />
         <Text style={[theme.textTheme.bodyMedium, { color }]}>{label}</Text>
-      </Pressable>
+      </AppPressable>
     </View>
   );
 }

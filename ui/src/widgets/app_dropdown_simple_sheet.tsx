@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@ui/theme';
 
 import { dirProps } from './layout_direction';
 import { addLabel, SheetAddAction, SheetList, sheetStyles } from './app_dropdown_sheet_parts';
 import type { AppDropdownSimpleItem } from './app_dropdown_items';
+import { AppPressable } from './app_pressable';
 
 export type AppDropdownSimpleProps<T> = {
   items: readonly AppDropdownSimpleItem<T>[];
@@ -32,7 +33,7 @@ export function AppDropdownSimple<T>({
         title={title}
         items={items}
         renderItem={({ item }) => (
-          <Pressable
+          <AppPressable
             accessibilityRole="button"
             accessibilityLabel={item.title}
             onPress={() => onSelect(item)}
@@ -41,7 +42,7 @@ export function AppDropdownSimple<T>({
             <Text style={[theme.textTheme.bodyLarge, sheetStyles.rowTitle]} numberOfLines={1}>
               {item.title}
             </Text>
-          </Pressable>
+          </AppPressable>
         )}
       />
       {onAdd ? <SheetAddAction label={addLabel(addTitle, title)} onPress={onAdd} /> : null}

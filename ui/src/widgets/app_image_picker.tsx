@@ -2,7 +2,7 @@ import AvatarPicture from '@assets/img/avatar.svg';
 import UploadBadge from '@assets/img/upload.svg';
 import * as ImagePicker from 'expo-image-picker';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheetService, useBottomSheet } from '@services/bottom_sheet_service';
 import { ImageLoader } from '@services/image_loader';
@@ -14,6 +14,7 @@ import { dirProps } from './layout_direction';
 import { discardPickedFile, isSameFile, toPickedFile } from './picked_file';
 import { CameraIcon, GalleryIcon } from './picker_icons';
 import { useMountedRef } from '@ui/utils/use_mounted';
+import { AppPressable } from './app_pressable';
 
 export type ImageSource = 'camera' | 'gallery';
 
@@ -44,7 +45,7 @@ function SourceSheet({ cameraLabel, galleryLabel }: { cameraLabel: string; galle
   const theme = useAppTheme();
   const color = theme.scheme.primary;
   const button = (source: ImageSource, label: string, icon: ReactNode) => (
-    <Pressable
+    <AppPressable
       key={source}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -53,7 +54,7 @@ function SourceSheet({ cameraLabel, galleryLabel }: { cameraLabel: string; galle
     >
       {icon}
       <Text style={[theme.textButton.labelStyle, { color }]}>{label}</Text>
-    </Pressable>
+    </AppPressable>
   );
   return (
     <View {...dirProps('rtl', styles.sources)}>
@@ -161,7 +162,7 @@ export function AppImagePicker({
   }
 
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel="انتخاب تصویر"
@@ -172,7 +173,7 @@ export function AppImagePicker({
       <View pointerEvents="none" style={styles.badge}>
         {badge ?? <UploadBadge width={40} height={40} />}
       </View>
-    </Pressable>
+    </AppPressable>
   );
 }
 

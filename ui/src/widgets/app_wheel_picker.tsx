@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -14,6 +13,7 @@ import {
 
 import { useWheelKeys, type WheelMove } from './wheel_keys';
 import { useWheelScroll, wheelRowSnapStyle, wheelUsesNativeDriver } from './wheel_scroll';
+import { AppPressable } from './app_pressable';
 
 export type AppWheelPickerProps<T> = {
   items: readonly T[];
@@ -168,7 +168,7 @@ export function AppWheelPicker<T>({
           });
           const label = labelOf(item);
           return (
-            <Pressable
+            <AppPressable
               key={`${index}:${label}`}
               onPress={() => onTap(index)}
               accessible={false}
@@ -180,7 +180,7 @@ export function AppWheelPicker<T>({
                   {label}
                 </Text>
               </Animated.View>
-            </Pressable>
+            </AppPressable>
           );
         })}
       </Animated.ScrollView>

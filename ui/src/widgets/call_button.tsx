@@ -1,11 +1,12 @@
 import { toEnglishDigits, toPersianDigits } from '@core/app_extensions';
 import { AppLuncherService } from '@services/app_luncher_service';
 import { SnackbarService, SnackMode } from '@services/snackbar_service';
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { useAppTheme } from '../theme';
 import { PhoneIcon } from './app_icons';
 import { dirPressableProps } from './layout_direction';
+import { AppPressable } from './app_pressable';
 
 export type CallButtonProps = {
   mobileNo: string;
@@ -29,7 +30,7 @@ export function CallButton({ mobileNo, testID }: CallButtonProps) {
     );
   };
   return (
-    <Pressable
+    <AppPressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={`تماس ${shown}`}
@@ -47,6 +48,6 @@ export function CallButton({ mobileNo, testID }: CallButtonProps) {
     >
       <Text style={theme.textTheme.bodyLarge}>{shown}</Text>
       <PhoneIcon size={20} color={theme.scheme.primary} />
-    </Pressable>
+    </AppPressable>
   );
 }

@@ -1,12 +1,13 @@
 import { NavigationContext } from '@react-navigation/native';
 import { StatusBar, type StatusBarStyle } from 'expo-status-bar';
 import { useContext, type ReactNode } from 'react';
-import { Pressable, ScrollView, Text, View, type ViewStyle } from 'react-native';
+import { ScrollView, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cssToArgb, relativeLuminance, useAppTheme } from '../theme';
 import { BackIcon } from './app_icons';
 import { dirProps } from './layout_direction';
+import { AppPressable } from './app_pressable';
 
 export type Insets = { left?: number; right?: number; top?: number; bottom?: number };
 
@@ -116,7 +117,7 @@ export function LayoutScreen({
           }}
         >
           {back ? (
-            <Pressable
+            <AppPressable
               accessibilityRole="button"
               accessibilityLabel="بازگشت"
               onPress={back}
@@ -124,7 +125,7 @@ export function LayoutScreen({
               style={{ width: 56, height: 56, alignItems: 'center', justifyContent: 'center' }}
             >
               <BackIcon color={theme.appBar.iconColor} />
-            </Pressable>
+            </AppPressable>
           ) : null}
           <View style={{ flex: 1, marginRight: back ? 2 : 0, alignItems: 'flex-start' }}>
             {typeof title === 'string' ? (

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import Edit from '@assets/img/edit.svg';
@@ -16,6 +16,7 @@ import {
 import { AppBottomSheet } from '@ui/widgets/app_bottom_sheet';
 import { ProfileImage } from '@ui/widgets/profile_image';
 import { StaggeredList } from '@ui/widgets/staggered_list';
+import { AppPressable } from '@ui/widgets/app_pressable';
 
 export const PRESENT_TEXT = 'حضور';
 export const ABSENT_TEXT = 'عدم حضور';
@@ -155,7 +156,7 @@ export function AbsenceItemWidget({
                 color={theme.scheme.primary}
               />
             ) : (
-              <Pressable
+              <AppPressable
                 accessibilityRole="button"
                 accessibilityLabel={`تغییر وضعیت ${fullName}`}
                 hitSlop={4}
@@ -163,7 +164,7 @@ export function AbsenceItemWidget({
                 style={{ padding: 8 }}
               >
                 <Edit width={24} height={24} />
-              </Pressable>
+              </AppPressable>
             )}
           </View>
           <View style={{ width: 8 }} />
