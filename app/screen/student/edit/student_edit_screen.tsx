@@ -39,7 +39,7 @@ export const NO_STUDENT_TEXT = 'اطلاعات این دانش آموز در د�
 
 /** Changes a student's photo, names, class and driver; the tag stays. Closes with true once saved. */
 export function StudentEditScreen() {
-  const args = readEditArgs(useRouteArgs());
+  const args = readEditArgs(useRouteArgs<'/student/edit'>());
   const bloc = useBloc(() => {
     const b = new StudentEditBloc(locator.get(IStudentDataSource));
     b.add(new StudentEditStarted());
