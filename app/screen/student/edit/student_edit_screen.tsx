@@ -38,7 +38,7 @@ function phaseOf(s: StudentEditState): StudentFormPhase {
 
 /** Changes a student's photo, names, class and driver; the tag stays. Closes with true once saved. */
 export function StudentEditScreen() {
-  const args = readEditArgs(useRouteArgs());
+  const args = readEditArgs(useRouteArgs<'/student/edit'>());
   const bloc = useBloc(() => {
     const b = new StudentEditBloc(locator.get(IStudentDataSource));
     b.add(new StudentEditStarted());
