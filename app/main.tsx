@@ -1,11 +1,11 @@
 import { registerRootComponent } from 'expo';
-import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
 import { NetworkService } from '@services/network_service';
 import { PreferencesService } from '@services/preferences_service';
 import { applyContrastPreference } from '@ui/theme';
 
+import { holdLaunchScreen } from './launch_screen';
 import { setupDependencies } from './locator';
 import { preloadSplashAnimation } from './splash';
 import { MyApp } from './my_app';
@@ -17,7 +17,7 @@ let started: Promise<void> | null = null;
 export function start(): Promise<void> {
   if (started) return started;
   started = (async () => {
-    SplashScreen.preventAutoHideAsync().catch(() => undefined);
+    holdLaunchScreen();
     preloadSplashAnimation();
     // The contrast setting decides the theme before the first frame, so it is read meanwhile.
     await Promise.all([PreferencesService.load(), applyContrastPreference()]);

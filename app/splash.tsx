@@ -1,9 +1,9 @@
-import * as NativeSplash from 'expo-splash-screen';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { PreferencesService } from '@services/preferences_service';
 import { extraColors } from '@ui/theme';
 
+import { releaseLaunchScreen } from './launch_screen';
 import { AppNavigator, RouterState } from './routes/app_navigator';
 import { firstScreenDrawn } from './routes/first_screen';
 import { AppLottieSplash } from './splash_lottie';
@@ -38,8 +38,8 @@ function preloadedOrFresh(): Promise<LottieAnimation> {
   return early ?? schoolAnimation();
 }
 
-function releaseLaunchScreen(): void {
-  NativeSplash.hideAsync().catch(() => undefined);
+function onAnimationReady(): void {
+  releaseLaunchScreen();
   firstScreenDrawn();
 }
 
@@ -76,7 +76,7 @@ export function SplashScreen({
       load={load}
       background={extraColors().background}
       fadeInMs={1000}
-      onReady={releaseLaunchScreen}
+      onReady={onAnimationReady}
       onFinished={decide}
     />
   );

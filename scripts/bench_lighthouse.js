@@ -98,6 +98,7 @@ function audit(url) {
     fcp: shown('first-contentful-paint'),
     lcp: shown('largest-contentful-paint'),
     tbt: shown('total-blocking-time'),
+    si: shown('speed-index'),
   };
 }
 
@@ -122,11 +123,11 @@ async function main() {
     rmSync(helloDir, { recursive: true, force: true });
   }
   console.log(
-    '| build | mobile performance score | first contentful paint | largest contentful paint | total blocking time |',
+    '| build | mobile performance score | first contentful paint | largest contentful paint | total blocking time | speed index |',
   );
-  console.log('|---|---|---|---|---|');
+  console.log('|---|---|---|---|---|---|');
   for (const [label, r] of Object.entries(results)) {
-    console.log(`| ${label} | ${r.score} | ${r.fcp} | ${r.lcp} | ${r.tbt} |`);
+    console.log(`| ${label} | ${r.score} | ${r.fcp} | ${r.lcp} | ${r.tbt} | ${r.si} |`);
   }
   const ratio = results['bare hello'].score ? results.app.score / results['bare hello'].score : NaN;
   console.log(`score ratio app / bare hello: ${ratio.toFixed(2)}`);

@@ -1,8 +1,9 @@
 /* global __dirname */
 // Start-up benchmark of the web build against a bare Expo hello app built from the same packages
-// (scripts/bench_hello): JavaScript fetched before the first frame, time to the first drawn frame
-// and script time until then, in headless Chromium over alternated cold loads (app, hello, app,
-// ...), with their ratios. Run `npm run build:web` first.
+// (scripts/bench_hello): JavaScript fetched before the first frame, the first paint (the app's
+// launch screen, which the page draws before any script; the hello's own text), the first frame
+// of the app itself and script time until then, in headless Chromium over alternated cold loads
+// (app, hello, app, ...), with their ratios. Run `npm run build:web` first.
 //   node scripts/bench_startup.js [runs]    (BENCH_DIST=<dir> measures another build)
 const { createServer } = require('node:http');
 const { readFileSync, readdirSync, statSync, existsSync } = require('node:fs');
@@ -21,6 +22,7 @@ const types = {
   '.ttf': 'font/ttf',
   '.woff2': 'font/woff2',
   '.png': 'image/png',
+  '.svg': 'image/svg+xml',
 };
 
 function files(dir) {
@@ -100,6 +102,13 @@ async function load(browser, build) {
   });
   const frame = await drawnAt.jsonValue();
   const { metrics } = await cdp.send('Performance.getMetrics');
+  // The first contentful paint: whatever the page drew first, inside the root or not.
+  const painted = await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? false,
+    undefined,
+    { polling: 50 },
+  );
+  const paint = await painted.jsonValue();
   const script = 1000 * (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? NaN);
   // Requested before the frame was drawn (what the page fetched as the frame came is not counted).
   const urls = await page.evaluate(
@@ -112,7 +121,7 @@ async function load(browser, build) {
   );
   const fetched = [...new Set(urls)].map((u) => build.byName.get(u)).filter(Boolean);
   await context.close();
-  return { frame, script, fetched };
+  return { frame, paint, script, fetched };
 }
 
 function describe(label, dir) {
@@ -156,7 +165,8 @@ async function main() {
   console.log(`\nMedians of ${runs} alternated cold loads:`);
   console.log('| what | app | bare hello | ratio |');
   console.log('|---|---|---|---|');
-  row('first frame', (r) => r.frame);
+  row('first paint (the app: its launch screen)', (r) => r.paint);
+  row('first frame (the root view first holds something to draw)', (r) => r.frame);
   row('script time until the first frame', (r) => r.script);
 }
 

@@ -6,8 +6,8 @@ import { BottomSheetService } from '@services/bottom_sheet_service';
 import { NetworkService } from '@services/network_service';
 
 import { MAX_REDIRECTS, redirectFor, resolveLocation } from './redirect';
-import type { RouteArgs } from './route_args';
-import { findRoute, normalizePath, NOT_FOUND_ROUTE } from './route_table';
+import type { ArgRoute, PageArgs, RouteArgs, RouteArgsOf } from './route_args';
+import { findRoute, normalizePath, NOT_FOUND_ROUTE, type RoutePath } from './route_table';
 
 type Route = { key: string; name: string };
 type Resolver = (value: unknown) => void;
@@ -112,37 +112,47 @@ function checkRedirect(): void {
   replaceStack(next);
 }
 
+function go(location: string, arg?: unknown): void {
+  const path = normalizePath(location);
+  const to = target(path);
+  // A redirect to the page already shown does nothing.
+  if (to !== path && to === currentPath()) return;
+  replaceStack(to, to === path ? arg : undefined);
+}
+
+function push(location: string, arg?: unknown): Promise<unknown> {
+  const path = normalizePath(location);
+  const to = target(path);
+  if (to !== path) {
+    go(path);
+    return Promise.resolve(null);
+  }
+  return new Promise((resolve) => {
+    whenReady(() => {
+      const state = rootState();
+      if (!state) return resolve(null);
+      const route = newRoute(path, arg);
+      store.resolvers.set(route.key, resolve);
+      const routes = [...state.routes.slice(0, state.index + 1), route];
+      ref().dispatch(CommonActions.reset({ ...state, index: routes.length - 1, routes }));
+    });
+  });
+}
+
+// Locations are the route table's paths, each with the argument its page reads (RouteArgTypes):
+// a page opened without its argument, or with the wrong one, does not compile.
 export const AppNavigator = {
   /** Replaces the whole page stack by the page of `location`. */
-  go(location: string, arg?: unknown): void {
-    const path = normalizePath(location);
-    const to = target(path);
-    // A redirect to the page already shown does nothing.
-    if (to !== path && to === currentPath()) return;
-    replaceStack(to, to === path ? arg : undefined);
+  go<P extends RoutePath>(location: P, ...arg: RouteArgsOf<P>): void {
+    go(location, arg[0]);
   },
 
   /**
    * Puts the page of `location` on top; completes with the value it is closed with, or null when
    * it goes any other way (back action, gesture, a reset of the stack).
    */
-  push<T = unknown>(location: string, arg?: unknown): Promise<T | null> {
-    const path = normalizePath(location);
-    const to = target(path);
-    if (to !== path) {
-      AppNavigator.go(path);
-      return Promise.resolve(null);
-    }
-    return new Promise<T | null>((resolve) => {
-      whenReady(() => {
-        const state = rootState();
-        if (!state) return resolve(null);
-        const route = newRoute(path, arg);
-        store.resolvers.set(route.key, resolve as Resolver);
-        const routes = [...state.routes.slice(0, state.index + 1), route];
-        ref().dispatch(CommonActions.reset({ ...state, index: routes.length - 1, routes }));
-      });
-    });
+  push<P extends RoutePath>(location: P, ...arg: RouteArgsOf<P>): Promise<unknown> {
+    return push(location, arg[0]);
   },
 
   /** Closes the top page; the opener's push completes with `value` (null when none is given). */
@@ -233,9 +243,11 @@ export function initialStateForLocation(location: string) {
 
 export const RouteArgsContext = createContext<RouteArgs>({});
 
-/** The argument map of the page being built (`id`, `fullName`, `avatar`, `classId`, ...). */
-export function useRouteArgs<T extends object = RouteArgs>(): T {
-  return useContext(RouteArgsContext) as T;
+/** The argument map of the page being built, typed by its route: `useRouteArgs<'/driver/info'>()`. */
+export function useRouteArgs<P extends ArgRoute = never>(): PageArgs<P> {
+  // The router builds each page with the map its opener gave (see RouteArgTypes); any key may be
+  // missing, which PageArgs says.
+  return useContext(RouteArgsContext) as PageArgs<P>;
 }
 
 export function resetRouterForTests(): void {

@@ -112,7 +112,7 @@ describe('router', () => {
 
     let result: unknown = 'pending';
     act(() => {
-      AppNavigator.push<boolean>('/student/add').then((v) => (result = v));
+      AppNavigator.push('/student/add').then((v) => (result = v));
     });
     expect(shown()).toBe('/student/add');
     await act(async () => AppNavigator.pop(true));
@@ -183,6 +183,7 @@ describe('router', () => {
     await mountRouter();
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     act(() => {
+      // @ts-expect-error the details take a map; only a caller outside the types can do this
       void AppNavigator.push('/student/info', ['not', 'a', 'map']);
     });
     await settle();
@@ -219,6 +220,7 @@ describe('router', () => {
   it('shows the not-found page for an unknown location; its button goes to the start', async () => {
     RouterState.markSplashStarted();
     await mountRouter();
+    // @ts-expect-error no route has this path; an address typed by hand still gets here
     act(() => AppNavigator.go('/nowhere'));
     await settle();
     expect(screen.getByText('/nowhere')).toBeTruthy();

@@ -1,7 +1,41 @@
-import { SchoolApiModel } from '@app/data/models/school_api_models';
+import {
+  type JsonValue,
+  SchoolApiModel,
+  type SchoolStudentSummary,
+} from '@app/data/models/school_api_models';
 
-/** The string-keyed map a detail or edit screen reads its keys from (`id`, `fullName`, ...). */
-export type RouteArgs = Record<string, unknown>;
+import type { RoutePath } from './route_table';
+
+/** A person's page: the id as text, and the name and picture shown while the rest loads. */
+export type PersonArgs = { id: string; fullName: string; avatar: string };
+export type DriverEditArgs = { id: string; avatar: string };
+export type ClassPresenceArgs = { classId: string };
+
+/** What the opener of each route hands over; the routes not named here take nothing. */
+export type RouteArgTypes = {
+  '/student/info': PersonArgs;
+  // The list's record itself; the page gets a copy of its map.
+  '/student/edit': SchoolStudentSummary;
+  '/driver/info': PersonArgs;
+  '/driver/edit': DriverEditArgs;
+  '/absence/info': ClassPresenceArgs;
+};
+export type ArgRoute = keyof RouteArgTypes;
+
+/** What follows a path when it is opened: its argument, or nothing for a route that takes none. */
+export type RouteArgsOf<P extends RoutePath> = P extends ArgRoute ? [arg: RouteArgTypes[P]] : [];
+
+type MapOf<A> = A extends SchoolApiModel<infer K> ? Record<K, JsonValue> : A;
+
+/**
+ * The map a page reads: the keys its opener gave, each of which may be missing (a page the
+ * browser brings back after its argument was let go), so values are read through the parsers
+ * below.
+ */
+export type PageArgs<P extends ArgRoute> = Partial<MapOf<RouteArgTypes[P]>>;
+
+/** The map as the router carries it, whatever the route. */
+export type RouteArgs = Readonly<Record<string, unknown>>;
 
 function typeName(value: unknown): string {
   if (value == null) return 'Null';

@@ -1,3 +1,5 @@
+import type { ArgRoute } from './route_args';
+
 /**
  * How a route treats the extra argument it is opened with:
  * - `none`: ignored;
@@ -29,7 +31,10 @@ export type RoutePath =
   | '/tag'
   | '/gallery';
 
-export type RouteEntry = { readonly path: RoutePath; readonly args: RouteArgKind };
+// A route that takes an argument must say how it is handed over, and only such a route may.
+export type RouteEntry =
+  | { readonly path: ArgRoute; readonly args: Exclude<RouteArgKind, 'none'> }
+  | { readonly path: Exclude<RoutePath, ArgRoute>; readonly args: 'none' };
 
 /** Every location of the application, in match order. */
 export const ROUTE_TABLE: readonly RouteEntry[] = [

@@ -1,5 +1,7 @@
+import type { FreeTagKey } from './record_keys';
 import {
   decodeRecord,
+  SchoolApiModel,
   decodeRecordList,
   type JsonObject,
   SchoolClassItem,
@@ -17,7 +19,8 @@ import {
   SchoolWeatherData,
 } from './school_api_models';
 
-const kinds = [
+// Seen as records of any keys: the copy rules hold for every kind.
+const kinds: { name: string; fromJson(map: JsonObject): SchoolApiModel }[] = [
   SchoolDashboardData,
   SchoolWeatherData,
   SchoolLastActivityItem,
@@ -61,7 +64,8 @@ describe('records', () => {
   });
 
   it('keeps keys in arrival order; a new key goes last, a rewritten one stays', () => {
-    const r = SchoolTagItem.fromJson({ z: 1, a: 2, m: 3 });
+    // The map holds whatever keys arrive; a record seen as any-keyed reaches them all.
+    const r: SchoolApiModel = SchoolTagItem.fromJson({ z: 1, a: 2, m: 3 });
     r.set('a', 5);
     r.set('10', 'numeric-looking');
     r.set('b', 6);
@@ -71,7 +75,7 @@ describe('records', () => {
 
   it('keeps a "__proto__" key as data', () => {
     const decoded = JSON.parse('{"__proto__": {"x": 1}, "nested": {"__proto__": 2}}') as JsonObject;
-    const r = SchoolOptionItem.fromJson(decoded);
+    const r: SchoolApiModel = SchoolOptionItem.fromJson(decoded);
     expect(r.get('__proto__')).toEqual({ x: 1 });
     expect(Object.keys(r.get('nested') as JsonObject)).toEqual(['__proto__']);
     expect(Object.getPrototypeOf(r.toJson())).toBe(Object.prototype);
@@ -98,6 +102,23 @@ describe('records', () => {
     // @ts-expect-error a summary is not a detail
     const detail: SchoolDriverDetail = SchoolDriverSummary.fromJson({});
     expect(detail).not.toBeInstanceOf(SchoolDriverDetail);
+  });
+
+  it('is read by the keys of its kind only', () => {
+    const student = SchoolStudentDetail.fromJson({ firstName: 'سارا', nationalCode: '12' });
+    // A detail reads its summary's keys and its own.
+    expect(student.get('firstName')).toBe('سارا');
+    expect(student.get('nationalCode')).toBe('12');
+    // @ts-expect-error a misspelt key
+    expect(student.get('frstName')).toBeNull();
+    const summary = SchoolStudentSummary.fromJson({ id: 1 });
+    // @ts-expect-error the list's summary carries no national code
+    expect(summary.get('nationalCode')).toBeNull();
+    const freeTag = SchoolTagItem.fromJson<FreeTagKey>({ tagId: 3, code: 'A3' });
+    // @ts-expect-error a free tag has no holder
+    expect(freeTag.get('studentId')).toBeNull();
+    // @ts-expect-error a mark of another kind of row
+    freeTag.set('isLoadingDeleted', true);
   });
 });
 

@@ -1,7 +1,24 @@
+import type {
+  ActivityKey,
+  ClassKey,
+  DashboardKey,
+  DriverDetailKey,
+  DriverSummaryKey,
+  MessageKey,
+  OptionKey,
+  ParentKey,
+  PresenceKey,
+  StudentDetailKey,
+  StudentSummaryKey,
+  TagKey,
+  WeatherKey,
+} from './record_keys';
+
 /**
  * Server records stay the JSON objects they arrived as: each kind wraps its own copy of the map
  * and screens read the keys they need. The kinds add no fields; a private brand method gives each
- * its own type, so a weather record is not silently accepted where a dashboard is expected.
+ * its own type, so a weather record is not silently accepted where a dashboard is expected, and
+ * each kind is typed by its keys, so a misspelt key does not compile.
  */
 export type JsonValue =
   string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
@@ -43,7 +60,7 @@ function textOf(value: JsonValue): string {
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
-export class SchoolApiModel {
+export class SchoolApiModel<K extends string = string> {
   // A Map keeps every key in insertion order, also keys that look like numbers.
   private readonly _map: Map<string, JsonValue>;
 
@@ -52,20 +69,21 @@ export class SchoolApiModel {
   }
 
   /** The value under the key, or null when the key is absent. */
-  get(key: string): JsonValue {
+  get(key: K): JsonValue {
     return this._map.get(key) ?? null;
   }
 
   /** Stores the value (a new key goes last, an existing one keeps its place) and returns it. */
-  set<V extends JsonValue>(key: string, value: V): V {
+  set<V extends JsonValue>(key: K, value: V): V {
     this._map.set(key, value);
     return value;
   }
 
-  has(key: string): boolean {
+  has(key: K): boolean {
     return this._map.has(key);
   }
 
+  /** Every key the record holds, in arrival order; keys the app does not read are kept too. */
   keys(): string[] {
     return [...this._map.keys()];
   }
@@ -79,91 +97,98 @@ export class SchoolApiModel {
 
   /** The text form of `title`, or "" when it is absent or null. */
   protected titleText(): string {
-    return textOf(this.get('title'));
+    return textOf(this._map.get('title') ?? null);
   }
 }
 
-export class SchoolDashboardData extends SchoolApiModel {
+export class SchoolDashboardData extends SchoolApiModel<DashboardKey> {
   private _dashboardData(): void {}
   static fromJson(map: JsonObject): SchoolDashboardData {
     return new SchoolDashboardData(map);
   }
 }
 
-export class SchoolWeatherData extends SchoolApiModel {
+export class SchoolWeatherData extends SchoolApiModel<WeatherKey> {
   private _weatherData(): void {}
   static fromJson(map: JsonObject): SchoolWeatherData {
     return new SchoolWeatherData(map);
   }
 }
 
-export class SchoolLastActivityItem extends SchoolApiModel {
+export class SchoolLastActivityItem extends SchoolApiModel<ActivityKey> {
   private _lastActivityItem(): void {}
   static fromJson(map: JsonObject): SchoolLastActivityItem {
     return new SchoolLastActivityItem(map);
   }
 }
 
-export class SchoolStudentSummary extends SchoolApiModel {
+// The detail kinds read more keys than their summaries; the key parameter lets them say so.
+export class SchoolStudentSummary<K extends string = StudentSummaryKey> extends SchoolApiModel<
+  K | StudentSummaryKey
+> {
   private _studentSummary(): void {}
   static fromJson(map: JsonObject): SchoolStudentSummary {
     return new SchoolStudentSummary(map);
   }
 }
 
-export class SchoolStudentDetail extends SchoolStudentSummary {
+export class SchoolStudentDetail extends SchoolStudentSummary<StudentDetailKey> {
   private _studentDetail(): void {}
   static override fromJson(map: JsonObject): SchoolStudentDetail {
     return new SchoolStudentDetail(map);
   }
 }
 
-export class SchoolParentContact extends SchoolApiModel {
+export class SchoolParentContact extends SchoolApiModel<ParentKey> {
   private _parentContact(): void {}
   static fromJson(map: JsonObject): SchoolParentContact {
     return new SchoolParentContact(map);
   }
 }
 
-export class SchoolClassItem extends SchoolApiModel {
+/** A class of the class list or of the presence overview; `K` narrows to the one it came from. */
+export class SchoolClassItem<K extends ClassKey = ClassKey> extends SchoolApiModel<K> {
   private _classItem(): void {}
-  static fromJson(map: JsonObject): SchoolClassItem {
-    return new SchoolClassItem(map);
+  static fromJson<K extends ClassKey = ClassKey>(map: JsonObject): SchoolClassItem<K> {
+    return new SchoolClassItem<K>(map);
   }
   get title(): string {
     return this.titleText();
   }
 }
 
-export class SchoolTagItem extends SchoolApiModel {
+/** A free tag or a tag of the tag list; `K` narrows to the one it came from. */
+export class SchoolTagItem<K extends TagKey = TagKey> extends SchoolApiModel<K> {
   private _tagItem(): void {}
-  static fromJson(map: JsonObject): SchoolTagItem {
-    return new SchoolTagItem(map);
+  static fromJson<K extends TagKey = TagKey>(map: JsonObject): SchoolTagItem<K> {
+    return new SchoolTagItem<K>(map);
   }
 }
 
-export class SchoolPresenceStudent extends SchoolApiModel {
+export class SchoolPresenceStudent extends SchoolApiModel<PresenceKey> {
   private _presenceStudent(): void {}
   static fromJson(map: JsonObject): SchoolPresenceStudent {
     return new SchoolPresenceStudent(map);
   }
 }
 
-export class SchoolDriverSummary extends SchoolApiModel {
+export class SchoolDriverSummary<K extends string = DriverSummaryKey> extends SchoolApiModel<
+  K | DriverSummaryKey
+> {
   private _driverSummary(): void {}
   static fromJson(map: JsonObject): SchoolDriverSummary {
     return new SchoolDriverSummary(map);
   }
 }
 
-export class SchoolDriverDetail extends SchoolDriverSummary {
+export class SchoolDriverDetail extends SchoolDriverSummary<DriverDetailKey> {
   private _driverDetail(): void {}
   static override fromJson(map: JsonObject): SchoolDriverDetail {
     return new SchoolDriverDetail(map);
   }
 }
 
-export class SchoolOptionItem extends SchoolApiModel {
+export class SchoolOptionItem extends SchoolApiModel<OptionKey> {
   private _optionItem(): void {}
   static fromJson(map: JsonObject): SchoolOptionItem {
     return new SchoolOptionItem(map);
@@ -173,7 +198,7 @@ export class SchoolOptionItem extends SchoolApiModel {
   }
 }
 
-export class SchoolMessageArchiveItem extends SchoolApiModel {
+export class SchoolMessageArchiveItem extends SchoolApiModel<MessageKey> {
   private _messageArchiveItem(): void {}
   static fromJson(map: JsonObject): SchoolMessageArchiveItem {
     return new SchoolMessageArchiveItem(map);

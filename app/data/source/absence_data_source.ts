@@ -1,3 +1,4 @@
+import type { ClassPresenceKey } from '@app/data/models/record_keys';
 import { SchoolClassItem, SchoolPresenceStudent } from '@app/data/models/school_api_models';
 import { ServiceKey } from '@core/service_registry';
 import type { ApiClient } from '@services/api_client';
@@ -7,7 +8,7 @@ import { SchoolRequests } from './school_requests';
 
 export interface IAbsenceDataSource {
   /** Today's figures per class (`countAll`, `countPresence`). */
-  schoolClassPresenceReportPerClass(): Promise<SchoolClassItem[]>;
+  schoolClassPresenceReportPerClass(): Promise<SchoolClassItem<ClassPresenceKey>[]>;
   /** Today's presence of each student of the class. */
   presenceReport(classId: number): Promise<SchoolPresenceStudent[]>;
   /** Records the student as present (true) or absent (false). */
@@ -26,10 +27,10 @@ export class AbsenceDataSource extends HttpResponseValidator implements IAbsence
     this._requests = new SchoolRequests(api, this);
   }
 
-  schoolClassPresenceReportPerClass(): Promise<SchoolClassItem[]> {
+  schoolClassPresenceReportPerClass(): Promise<SchoolClassItem<ClassPresenceKey>[]> {
     return this._requests.list(
       'V1/School/SchoolClassPresenceReportPerClass',
-      SchoolClassItem.fromJson,
+      SchoolClassItem.fromJson<ClassPresenceKey>,
     );
   }
 

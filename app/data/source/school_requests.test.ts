@@ -44,7 +44,8 @@ type Sources = {
   message: MessageDataSource;
 };
 type Call = (s: Sources) => Promise<unknown>;
-type RecordClass = typeof SchoolApiModel;
+// A record kind, by the factory every kind has (their constructors are protected).
+type RecordClass = { fromJson(map: never): SchoolApiModel };
 
 const lists: [string, Call, RecordClass][] = [
   ['reportLastActivity', (s) => s.home.reportLastActivity(), SchoolLastActivityItem],
@@ -198,7 +199,7 @@ describe('list answers', () => {
     ]);
     const result = (await call(s)) as { get(key: string): unknown }[];
     expect(result.map((r) => r.get('id'))).toEqual([2, 1]);
-    expect(result.every((r) => r instanceof kind)).toBe(true);
+    for (const r of result) expect(r).toBeInstanceOf(kind);
     expect(result[1].get('extra')).toEqual({ nested: [1] });
   });
 

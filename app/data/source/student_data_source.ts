@@ -1,3 +1,4 @@
+import type { ClassListKey, FreeTagKey } from '@app/data/models/record_keys';
 import {
   decodeRecord,
   SchoolClassItem,
@@ -18,11 +19,11 @@ import { SchoolRequests } from './school_requests';
 export interface IStudentDataSource {
   /** Active students; null sends a bare `search`, a text goes out with Latin digits. */
   studentAllActive(search: string | null): Promise<SchoolStudentSummary[]>;
-  classAllActive(): Promise<SchoolClassItem[]>;
+  classAllActive(): Promise<SchoolClassItem<ClassListKey>[]>;
   /** The drivers offered by the student form (no search). */
   driverAllActive(): Promise<SchoolDriverSummary[]>;
   /** The tags no student holds yet. */
-  tagNotUsedWithSchoolId(): Promise<SchoolTagItem[]>;
+  tagNotUsedWithSchoolId(): Promise<SchoolTagItem<FreeTagKey>[]>;
   studentWithId(studentId: number): Promise<SchoolStudentDetail>;
   studentParent(studentId: number): Promise<SchoolParentContact[]>;
   /** The student's driver, or null when the student has none. */
@@ -69,16 +70,19 @@ export class StudentDataSource extends HttpResponseValidator implements IStudent
     });
   }
 
-  classAllActive(): Promise<SchoolClassItem[]> {
-    return this._requests.list('V1/School/ClassAllActive', SchoolClassItem.fromJson);
+  classAllActive(): Promise<SchoolClassItem<ClassListKey>[]> {
+    return this._requests.list('V1/School/ClassAllActive', SchoolClassItem.fromJson<ClassListKey>);
   }
 
   driverAllActive(): Promise<SchoolDriverSummary[]> {
     return this._requests.list('V1/School/DriverAllActive', SchoolDriverSummary.fromJson);
   }
 
-  tagNotUsedWithSchoolId(): Promise<SchoolTagItem[]> {
-    return this._requests.list('V1/School/TagNotUsedWithSchoolId', SchoolTagItem.fromJson);
+  tagNotUsedWithSchoolId(): Promise<SchoolTagItem<FreeTagKey>[]> {
+    return this._requests.list(
+      'V1/School/TagNotUsedWithSchoolId',
+      SchoolTagItem.fromJson<FreeTagKey>,
+    );
   }
 
   studentWithId(studentId: number): Promise<SchoolStudentDetail> {

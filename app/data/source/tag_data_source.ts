@@ -1,3 +1,4 @@
+import type { TagListKey } from '@app/data/models/record_keys';
 import { SchoolTagItem } from '@app/data/models/school_api_models';
 import { ServiceKey } from '@core/service_registry';
 import type { ApiClient } from '@services/api_client';
@@ -7,7 +8,7 @@ import { SchoolRequests } from './school_requests';
 
 export interface ITagDataSource {
   /** Every tag of the school, with its holder when it is given to a student. */
-  tagSelect(): Promise<SchoolTagItem[]>;
+  tagSelect(): Promise<SchoolTagItem<TagListKey>[]>;
 }
 
 // Key and interface share one name, so a lookup reads `locator.get(ITagDataSource)`.
@@ -22,7 +23,7 @@ export class TagDataSource extends HttpResponseValidator implements ITagDataSour
     this._requests = new SchoolRequests(api, this);
   }
 
-  tagSelect(): Promise<SchoolTagItem[]> {
-    return this._requests.list('V1/School/TagWithSchoolId', SchoolTagItem.fromJson);
+  tagSelect(): Promise<SchoolTagItem<TagListKey>[]> {
+    return this._requests.list('V1/School/TagWithSchoolId', SchoolTagItem.fromJson<TagListKey>);
   }
 }

@@ -1,4 +1,6 @@
+import type { IDriverDataSource } from '@app/data/source/driver_data_source';
 import { AppException } from '@services/app_exception';
+import type { PickedFile } from '@services/multipart';
 
 export const FIRST_NAME_MISSING = 'لطفا نام را وارد نمایید';
 export const LAST_NAME_MISSING = 'لطفا نام خانوادگی را وارد نمایید';
@@ -46,4 +48,28 @@ export function checkDriverFields(f: DriverFormFields): DriverCheck {
   if (colorId === null) return refuse(COLOR_MISSING);
   if (capacity === null) return refuse(CAPACITY_MISSING);
   return { fields: { ...f, carId, colorId, capacity } };
+}
+
+type InsertArgs = Parameters<IDriverDataSource['driverInsert']>;
+
+/** The checked fields in the order both driver requests take them: all but the photo. */
+export type DriverArgs = InsertArgs extends [...infer Fields, PickedFile | null] ? Fields : never;
+
+/** The request's arguments once every check passes; throws the first refusal otherwise. */
+export function checkedDriverArgs(fields: DriverFormFields): DriverArgs {
+  const checked = checkDriverFields(fields);
+  if ('refusal' in checked) throw checked.refusal;
+  const f = checked.fields;
+  return [
+    f.mobileNo,
+    f.emergencyNumber,
+    f.firstName,
+    f.lastName,
+    f.nationalCode,
+    f.carId,
+    f.colorId,
+    f.plaque,
+    f.capacity,
+    f.sex,
+  ];
 }

@@ -100,7 +100,7 @@ describe('DriverScreen', () => {
     push.mockResolvedValue(null);
     await act(async () => fireEvent.press(fab()!));
     await settle();
-    expect(push).toHaveBeenCalledWith('/driver/add', undefined);
+    expect(push).toHaveBeenCalledWith('/driver/add');
     expect(mockSource.driverAllActive).toHaveBeenCalledTimes(1);
   });
 

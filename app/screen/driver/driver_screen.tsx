@@ -31,6 +31,8 @@ import {
   driverItemData,
   NO_DRIVER_TEXT,
 } from './driver_texts';
+import type { RouteArgsOf } from '@app/routes/route_args';
+import type { RoutePath } from '@app/routes/route_table';
 import { usePushForSave } from '@app/routes/use_push_for_save';
 
 /** The school's active drivers, searched as the user types. */
@@ -52,8 +54,8 @@ export function DriverScreen() {
   const reload = useCallback(() => bloc.add(new DriverStarted()), [bloc]);
   const pushForSave = usePushForSave();
   const pushAndReload = useCallback(
-    async (path: string, arg?: unknown) => {
-      if (await pushForSave(path, arg)) reload();
+    async <P extends RoutePath>(path: P, ...arg: RouteArgsOf<P>) => {
+      if (await pushForSave(path, ...arg)) reload();
     },
     [reload, pushForSave],
   );

@@ -1,5 +1,6 @@
 import { textOf } from '@app/data/models/record_readers';
 import type { SchoolDriverSummary } from '@app/data/models/school_api_models';
+import type { DriverEditArgs, PersonArgs } from '@app/routes/route_args';
 import { toPersianDigits } from '@core/app_extensions';
 
 import type { DriverItemWidgetProps } from './driver_item_widget';
@@ -34,10 +35,7 @@ export function driverItemData(
   };
 }
 
-export type DriverInfoArgs = { id: string; fullName: string; avatar: string };
-export type DriverEditArgs = { id: string; avatar: string };
-
-export function driverInfoArgs(driver: SchoolDriverSummary): DriverInfoArgs {
+export function driverInfoArgs(driver: SchoolDriverSummary): PersonArgs {
   return {
     id: String(driver.get('id')),
     fullName: driverFullName(driver),

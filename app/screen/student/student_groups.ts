@@ -6,6 +6,7 @@ import {
 } from '@app/data/models/school_api_models';
 import { toPersianDigits } from '@core/app_extensions';
 import { textOf } from '@app/data/models/record_readers';
+import type { PersonArgs } from '@app/routes/route_args';
 
 export const NO_CLASS_TITLE = 'بدون کلاس';
 
@@ -60,10 +61,6 @@ export function avatarKey(record: SchoolApiModel): string {
 }
 
 /** Argument of the details route: the id as decimal text, the full name and the avatar key. */
-export function studentInfoArgs(student: SchoolStudentSummary): {
-  id: string;
-  fullName: string;
-  avatar: string;
-} {
+export function studentInfoArgs(student: SchoolStudentSummary): PersonArgs {
   return { id: textOf(student.get('id')), fullName: fullName(student), avatar: avatarKey(student) };
 }

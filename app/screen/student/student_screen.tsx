@@ -32,6 +32,8 @@ import {
   studentsOfClass,
 } from './student_groups';
 import { cardSize, studentListRows, type CardReveal, type StudentListRow } from './student_rows';
+import type { RouteArgsOf } from '@app/routes/route_args';
+import type { RoutePath } from '@app/routes/route_table';
 import { usePushForSave } from '@app/routes/use_push_for_save';
 
 export const NO_STUDENTS_TEXT = 'دانش آموزشی یافت نشد';
@@ -87,8 +89,8 @@ export function StudentScreen() {
   const reload = useCallback(() => bloc.add(new StudentStarted()), [bloc]);
   const pushForSave = usePushForSave();
   const pushAndReload = useCallback(
-    async (path: string, arg?: unknown) => {
-      if (await pushForSave(path, arg)) reload();
+    async <P extends RoutePath>(path: P, ...arg: RouteArgsOf<P>) => {
+      if (await pushForSave(path, ...arg)) reload();
     },
     [reload, pushForSave],
   );

@@ -1,5 +1,7 @@
 import NoData from '@assets/img/no_data.svg';
 
+import type { TagListKey } from '@app/data/models/record_keys';
+import { flagOf, intOf, textOf } from '@app/data/models/record_readers';
 import type { SchoolTagItem } from '@app/data/models/school_api_models';
 import { ITagDataSource } from '@app/data/source/tag_data_source';
 import { locator } from '@app/locator';
@@ -20,23 +22,16 @@ import { TagItem } from './tag_item';
 export const NO_TAGS_TEXT = 'شناسه ای برای نمایش وجود ندارد';
 export const NOT_GIVEN_TEXT = 'دانش آموزی اختصاص نیافته';
 
-function textOf(tag: SchoolTagItem, key: string): string {
-  const value = tag.get(key);
-  if (value === null) return '';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
 /** The row of one tag, with what a tap on it does. */
-export function tagRow(tag: SchoolTagItem) {
-  const id = tag.get('studentId');
-  const studentId = typeof id === 'number' ? id : null;
-  const holder = `${textOf(tag, 'firstName')} ${textOf(tag, 'lastName')}`;
-  const avatar = textOf(tag, 'avatar');
+export function tagRow(tag: SchoolTagItem<TagListKey>) {
+  const studentId = intOf(tag.get('studentId'));
+  const holder = `${textOf(tag.get('firstName'))} ${textOf(tag.get('lastName'))}`;
+  const avatar = textOf(tag.get('avatar'));
   return {
-    code: textOf(tag, 'code'),
+    code: textOf(tag.get('code')),
     studentId,
     avatar,
-    name: tag.get('isUse') === true ? holder : '',
+    name: flagOf(tag.get('isUse')) ? holder : '',
     onOpen: () => {
       if (studentId === null) {
         SnackbarService.show(NOT_GIVEN_TEXT, SnackMode.warning);
@@ -71,7 +66,7 @@ export function TagScreen() {
       <StaggeredListViewBuilder
         testID="tag-list"
         itemCount={tags.length}
-        keyForIndex={(i) => `${i}:${textOf(tags[i], 'code')}`}
+        keyForIndex={(i) => `${i}:${textOf(tags[i].get('code'))}`}
         itemBuilder={(i) => <TagItem {...tagRow(tags[i])} />}
         initialNumToRender={12}
         maxToRenderPerBatch={10}

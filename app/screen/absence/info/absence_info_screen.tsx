@@ -25,7 +25,7 @@ import {
 
 /** Today's presence of one class's students, each switchable after a confirmation. */
 export function AbsenceInfoScreen() {
-  const args = useRouteArgs<{ classId?: unknown }>();
+  const args = useRouteArgs<'/absence/info'>();
   const [_classId] = useState(() => parseRouteId(args.classId));
   const bloc = useBloc(() => {
     const b = new AbsenceInfoBloc(locator.get(IAbsenceDataSource));

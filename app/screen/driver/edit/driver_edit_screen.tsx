@@ -39,7 +39,7 @@ type Filled = {
 /** Changes a stored driver, filled in from the server once; closes with true once saved. */
 export function DriverEditScreen() {
   const theme = useAppTheme();
-  const args = useRouteArgs();
+  const args = useRouteArgs<'/driver/edit'>();
   const _id = parseRouteId(args.id);
   const _avatarInput = typeof args.avatar === 'string' ? args.avatar : '';
   const bloc = useBloc(() => {

@@ -9,7 +9,7 @@ import type { SchoolDriverDetail, SchoolStudentSummary } from '@app/data/models/
 import { IDriverDataSource } from '@app/data/source/driver_data_source';
 import { locator } from '@app/locator';
 import { useRouteArgs } from '@app/routes/app_navigator';
-import { parseRouteId } from '@app/routes/route_args';
+import { argText, parseRouteId } from '@app/routes/route_args';
 import { PlaqueWidget, splitPlaqueForDisplay } from '@app/screen/widgets/plaque_widget';
 import { ImageLoader } from '@services/image_loader';
 import { SnackbarService, SnackMode } from '@services/snackbar_service';
@@ -148,10 +148,10 @@ function DriverDetails({ state }: { state: DriverInfoSuccess }) {
 /** One driver's particulars, plate and students. */
 export function DriverInfoScreen() {
   const theme = useAppTheme();
-  const args = useRouteArgs();
+  const args = useRouteArgs<'/driver/info'>();
   const id = parseRouteId(args.id);
-  const fullName = textOf(args.fullName);
-  const avatar = textOf(args.avatar);
+  const fullName = argText(args.fullName);
+  const avatar = argText(args.avatar);
   const bloc = useBloc(() => {
     const b = new DriverInfoBloc(locator.get(IDriverDataSource));
     if (id !== null) b.add(new DriverInfoStarted(id));

@@ -118,7 +118,7 @@ function details(
 /** One student's particulars, parents and driver; read only. */
 export function StudentInfoScreen() {
   const theme = useAppTheme();
-  const args = useRouteArgs();
+  const args = useRouteArgs<'/student/info'>();
   const [id] = useState(() => parseRouteId(args.id));
   const fullName = argText(args.fullName);
   const avatar = argText(args.avatar);

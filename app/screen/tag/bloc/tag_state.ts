@@ -1,3 +1,4 @@
+import type { TagListKey } from '@app/data/models/record_keys';
 import type { SchoolTagItem } from '@app/data/models/school_api_models';
 import type { AppException } from '@services/app_exception';
 
@@ -9,7 +10,7 @@ export class TagLoading extends TagState {}
 export class TagEmpty extends TagState {}
 
 export class TagSuccess extends TagState {
-  constructor(readonly tags: readonly SchoolTagItem[]) {
+  constructor(readonly tags: readonly SchoolTagItem<TagListKey>[]) {
     super();
   }
 }

@@ -1,8 +1,9 @@
 import type { IDriverDataSource } from '@app/data/source/driver_data_source';
 import { Bloc } from '@core/bloc';
+import { SubmitGuard } from '@core/submit_guard';
 import { ErrorMapper } from '@services/error_mapper';
 
-import { checkDriverFields } from '../../driver_form_checks';
+import { checkedDriverArgs } from '../../driver_form_checks';
 import { DriverAddInsertClick, DriverAddStarted, type DriverAddEvent } from './driver_add_event';
 import {
   DriverAddError,
@@ -13,51 +14,31 @@ import {
   type DriverAddState,
 } from './driver_add_state';
 
-type Emit = (state: DriverAddState) => void;
-
 export class DriverAddBloc extends Bloc<DriverAddEvent, DriverAddState> {
+  private readonly _save = new SubmitGuard();
+
   constructor(private readonly _dataSource: IDriverDataSource) {
     super(new DriverAddLoading());
-    this.on(DriverAddStarted, (_event, emit) => this._start(emit));
-    this.on(DriverAddInsertClick, (event, emit) => this._insert(event, emit));
-  }
 
-  private async _start(emit: Emit): Promise<void> {
-    emit(new DriverAddLoading());
-    try {
-      const cars = await this._dataSource.carSelect();
-      const colors = await this._dataSource.colorSelect();
-      emit(new DriverAddInitial(cars, colors));
-    } catch (e) {
-      emit(new DriverAddError(ErrorMapper.map(e)));
-    }
-  }
+    this.on(DriverAddStarted, async (_event, emit) => {
+      emit(new DriverAddLoading());
+      try {
+        const cars = await this._dataSource.carSelect();
+        const colors = await this._dataSource.colorSelect();
+        emit(new DriverAddInitial(cars, colors));
+      } catch (e) {
+        emit(new DriverAddError(ErrorMapper.map(e)));
+      }
+    });
 
-  private async _insert({ fields, file }: DriverAddInsertClick, emit: Emit): Promise<void> {
-    emit(new DriverAddInsertLoading());
-    const checked = checkDriverFields(fields);
-    if ('refusal' in checked) {
-      emit(new DriverAddError(checked.refusal));
-      return;
-    }
-    const f = checked.fields;
-    try {
-      await this._dataSource.driverInsert(
-        f.mobileNo,
-        f.emergencyNumber,
-        f.firstName,
-        f.lastName,
-        f.nationalCode,
-        f.carId,
-        f.colorId,
-        f.plaque,
-        f.capacity,
-        f.sex,
-        file,
-      );
-      emit(new DriverAddSuccess());
-    } catch (e) {
-      emit(new DriverAddError(ErrorMapper.map(e)));
-    }
+    // The driver forms show busy while they check: a refusal passes through the busy state.
+    this.on(DriverAddInsertClick, ({ fields, file }, emit) =>
+      this._save.submit(emit, {
+        busy: () => new DriverAddInsertLoading(),
+        send: () => this._dataSource.driverInsert(...checkedDriverArgs(fields), file),
+        success: () => new DriverAddSuccess(),
+        failure: (e) => new DriverAddError(ErrorMapper.map(e)),
+      }),
+    );
   }
 }

@@ -1,8 +1,9 @@
 import type { IDriverDataSource } from '@app/data/source/driver_data_source';
 import { Bloc } from '@core/bloc';
+import { SubmitGuard } from '@core/submit_guard';
 import { ErrorMapper } from '@services/error_mapper';
 
-import { checkDriverFields } from '../../driver_form_checks';
+import { checkedDriverArgs } from '../../driver_form_checks';
 import { DriverEditClick, DriverEditStarted, type DriverEditEvent } from './driver_edit_event';
 import {
   DriverEditClickLoading,
@@ -13,54 +14,33 @@ import {
   type DriverEditState,
 } from './driver_edit_state';
 
-type Emit = (state: DriverEditState) => void;
-
 export class DriverEditBloc extends Bloc<DriverEditEvent, DriverEditState> {
+  private readonly _save = new SubmitGuard();
+
   constructor(private readonly _dataSource: IDriverDataSource) {
     super(new DriverEditLoading());
-    this.on(DriverEditStarted, (event, emit) => this._start(event, emit));
-    this.on(DriverEditClick, (event, emit) => this._update(event, emit));
-  }
 
-  private async _start({ id }: DriverEditStarted, emit: Emit): Promise<void> {
-    emit(new DriverEditLoading());
-    try {
-      const driver = await this._dataSource.driverWithId(id);
-      const cars = await this._dataSource.carSelect();
-      const colors = await this._dataSource.colorSelect();
-      emit(new DriverEditInitial(cars, colors, driver));
-    } catch (e) {
-      emit(new DriverEditError(ErrorMapper.map(e)));
-    }
-  }
+    this.on(DriverEditStarted, async ({ id }, emit) => {
+      emit(new DriverEditLoading());
+      try {
+        const driver = await this._dataSource.driverWithId(id);
+        const cars = await this._dataSource.carSelect();
+        const colors = await this._dataSource.colorSelect();
+        emit(new DriverEditInitial(cars, colors, driver));
+      } catch (e) {
+        emit(new DriverEditError(ErrorMapper.map(e)));
+      }
+    });
 
-  private async _update(event: DriverEditClick, emit: Emit): Promise<void> {
-    emit(new DriverEditClickLoading());
-    const checked = checkDriverFields(event.fields);
-    if ('refusal' in checked) {
-      emit(new DriverEditError(checked.refusal));
-      return;
-    }
-    const f = checked.fields;
-    try {
-      await this._dataSource.driverUpdate(
-        event.id,
-        f.mobileNo,
-        f.emergencyNumber,
-        f.firstName,
-        f.lastName,
-        f.nationalCode,
-        f.carId,
-        f.colorId,
-        f.plaque,
-        f.capacity,
-        f.sex,
-        event.file,
-        event.isChangeAvatar,
-      );
-      emit(new DriverEditSuccess());
-    } catch (e) {
-      emit(new DriverEditError(ErrorMapper.map(e)));
-    }
+    // As on the add form: busy first, then the checks, then the request.
+    this.on(DriverEditClick, ({ id, fields, file, isChangeAvatar }, emit) =>
+      this._save.submit(emit, {
+        busy: () => new DriverEditClickLoading(),
+        send: () =>
+          this._dataSource.driverUpdate(id, ...checkedDriverArgs(fields), file, isChangeAvatar),
+        success: () => new DriverEditSuccess(),
+        failure: (e) => new DriverEditError(ErrorMapper.map(e)),
+      }),
+    );
   }
 }

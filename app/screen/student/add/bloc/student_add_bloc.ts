@@ -1,5 +1,6 @@
 import type { IStudentDataSource } from '@app/data/source/student_data_source';
 import { Bloc } from '@core/bloc';
+import { SubmitGuard } from '@core/submit_guard';
 import { AppException } from '@services/app_exception';
 import { ErrorMapper } from '@services/error_mapper';
 
@@ -23,8 +24,7 @@ import {
 } from './student_add_state';
 
 export class StudentAddBloc extends Bloc<StudentAddEvent, StudentAddState> {
-  // A second press before the screen has redrawn its busy button must not send a second student.
-  private _saving = false;
+  private readonly _save = new SubmitGuard();
 
   constructor(private readonly _dataSource: IStudentDataSource) {
     super(new StudentAddLoading());
@@ -57,33 +57,25 @@ export class StudentAddBloc extends Bloc<StudentAddEvent, StudentAddState> {
       }
     });
 
-    this.on(StudentAddInsertClick, async (event, emit) => {
-      if (this._saving) return;
-      const refused =
-        event.tagId === 0
-          ? new AppException(TAG_MISSING)
-          : checkStudentNames(event.firstName, event.lastName);
-      if (refused) {
-        emit(new StudentAddError(refused));
-        return;
-      }
-      this._saving = true;
-      emit(new StudentAddInsertLoading());
-      try {
-        await this._dataSource.studentInsert(
-          event.tagId,
-          event.firstName,
-          event.lastName,
-          event.schoolClassId,
-          event.driverId,
-          event.file,
-        );
-        emit(new StudentAddSuccess());
-      } catch (e) {
-        emit(new StudentAddError(ErrorMapper.map(e)));
-      } finally {
-        this._saving = false;
-      }
-    });
+    this.on(StudentAddInsertClick, (event, emit) =>
+      this._save.submit(emit, {
+        check: () =>
+          event.tagId === 0
+            ? new AppException(TAG_MISSING)
+            : checkStudentNames(event.firstName, event.lastName),
+        busy: () => new StudentAddInsertLoading(),
+        send: () =>
+          this._dataSource.studentInsert(
+            event.tagId,
+            event.firstName,
+            event.lastName,
+            event.schoolClassId,
+            event.driverId,
+            event.file,
+          ),
+        success: () => new StudentAddSuccess(),
+        failure: (e) => new StudentAddError(ErrorMapper.map(e)),
+      }),
+    );
   }
 }

@@ -1,5 +1,6 @@
 import type { IStudentDataSource } from '@app/data/source/student_data_source';
 import { Bloc } from '@core/bloc';
+import { SubmitGuard } from '@core/submit_guard';
 import { ErrorMapper } from '@services/error_mapper';
 
 import { checkStudentNames } from '../../student_form_checks';
@@ -22,8 +23,7 @@ import {
 } from './student_edit_state';
 
 export class StudentEditBloc extends Bloc<StudentEditEvent, StudentEditState> {
-  // A second press before the screen has redrawn its busy button must not send a second update.
-  private _saving = false;
+  private readonly _save = new SubmitGuard();
 
   constructor(private readonly _dataSource: IStudentDataSource) {
     super(new StudentEditLoading());
@@ -56,32 +56,24 @@ export class StudentEditBloc extends Bloc<StudentEditEvent, StudentEditState> {
       }
     });
 
-    this.on(StudentEditInsertClick, async (event, emit) => {
-      if (this._saving) return;
-      const refused = checkStudentNames(event.firstName, event.lastName);
-      if (refused) {
-        emit(new StudentEditError(refused));
-        return;
-      }
-      this._saving = true;
-      emit(new StudentEditClickLoading());
-      try {
-        await this._dataSource.studentUpdate(
-          event.id,
-          event.tagId,
-          event.firstName,
-          event.lastName,
-          event.file,
-          event.schoolClassId,
-          event.driverId,
-          event.isChangeAvatar,
-        );
-        emit(new StudentEditSuccess());
-      } catch (e) {
-        emit(new StudentEditError(ErrorMapper.map(e)));
-      } finally {
-        this._saving = false;
-      }
-    });
+    this.on(StudentEditInsertClick, (event, emit) =>
+      this._save.submit(emit, {
+        check: () => checkStudentNames(event.firstName, event.lastName),
+        busy: () => new StudentEditClickLoading(),
+        send: () =>
+          this._dataSource.studentUpdate(
+            event.id,
+            event.tagId,
+            event.firstName,
+            event.lastName,
+            event.file,
+            event.schoolClassId,
+            event.driverId,
+            event.isChangeAvatar,
+          ),
+        success: () => new StudentEditSuccess(),
+        failure: (e) => new StudentEditError(ErrorMapper.map(e)),
+      }),
+    );
   }
 }
