@@ -1,4 +1,4 @@
-import { textOf } from '@app/data/models/record_readers';
+import { intOf, textOf } from '@app/data/models/record_readers';
 import type { SchoolDriverSummary } from '@app/data/models/school_api_models';
 import type { DriverEditArgs, PersonArgs } from '@app/routes/route_args';
 import { toPersianDigits } from '@core/app_extensions';
@@ -25,7 +25,7 @@ export function driverItemData(
   driver: SchoolDriverSummary,
 ): Omit<DriverItemWidgetProps, 'onDelete' | 'onEdit' | 'onTap' | 'testID'> {
   return {
-    id: driver.get('id') as number,
+    id: intOf(driver.get('id')),
     fullName: driverFullName(driver),
     studentCount: studentCountText(driver.get('studentCount'), true),
     avatar: textOf(driver.get('avatar')),
