@@ -27,7 +27,9 @@ export function MyApp() {
         <PaperProvider theme={appTheme}>
           <View style={[styles.root, { backgroundColor: background }]}>
             <SheetBackground>
-              <ErrorView>{fontsReady ? <AppPages.routes background={background} /> : null}</ErrorView>
+              <ErrorView>
+                {fontsReady ? <AppPages.routes background={background} /> : null}
+              </ErrorView>
             </SheetBackground>
             <BottomSheetHost />
             <SnackbarHost />

@@ -1,4 +1,4 @@
-import { expect, passIntro, test, ui } from './fixtures';
+import { atRest, expect, passIntro, test, ui } from './fixtures';
 
 test.describe('keyboard alone', () => {
   test('logs in with Tab and Enter', async ({ page, school, schoolName }) => {
@@ -55,7 +55,9 @@ test.describe('keyboard alone', () => {
 
   test('picks a date with the arrow keys, one Tab stop per wheel', async ({ loggedIn: page }) => {
     await page.getByRole('button', { name: /^وضعیت مدرسه/ }).click();
-    await page.getByRole('button', { name: /^تاریخ/ }).click();
+    const dateField = page.getByRole('button', { name: /^تاریخ/ });
+    await atRest(dateField);
+    await dateField.click();
     const picker = page.getByRole('dialog').filter({ has: page.getByRole('slider') });
     await expect(picker).toBeFocused();
 

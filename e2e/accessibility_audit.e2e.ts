@@ -1,5 +1,5 @@
 import { audit } from './axe_audit';
-import { expect, passIntro, test, ui } from './fixtures';
+import { atRest, expect, passIntro, test, ui } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const tile = (page: Page, name: RegExp) => page.getByRole('button', { name }).click();
@@ -27,7 +27,9 @@ for (const contrast of [false, true]) {
       await page.getByRole('button', { name: /^وضعیت مدرسه/ }).click();
       await expect(dialog(page)).toBeVisible();
       await check(page, 'status sheet');
-      await page.getByRole('button', { name: /^تاریخ/ }).click();
+      const dateField = page.getByRole('button', { name: /^تاریخ/ });
+      await atRest(dateField);
+      await dateField.click();
       await expect(dialog(page).getByRole('slider').first()).toBeVisible();
       await check(page, 'date picker');
       await page.keyboard.press('Escape');

@@ -132,6 +132,14 @@ async function boxOf(target: Locator) {
   return box;
 }
 
+/**
+ * Waits until `target` has stopped moving, as a person waits for a sheet to finish sliding in
+ * before pressing inside it: a press there while it still slides lands where the control was.
+ */
+export async function atRest(target: Locator): Promise<void> {
+  await boxOf(target);
+}
+
 /** Waits until a finger put down at `at` would land on `target`, not on a sheet closing above it. */
 async function reachable(target: Locator, at: Point): Promise<void> {
   await expect

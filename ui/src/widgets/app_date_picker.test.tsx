@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { AppDatePicker } from './app_date_picker';
@@ -91,5 +91,53 @@ describe('AppDatePicker', () => {
     });
     confirm();
     expect(onConfirm).toHaveBeenLastCalledWith({ jy: 1403, jm: 7, jd: 9 }, '1403/7/9');
+  });
+
+  describe('while a wheel is still moving', () => {
+    const scrollerOf = (name: 'day' | 'month' | 'year') =>
+      within(wheel(name)).UNSAFE_getByType(ScrollView);
+    const at = (y: number) => ({ nativeEvent: { contentOffset: { x: 0, y } } });
+
+    it('a confirm pressed before a flick has ended gives the row the wheel stops on', async () => {
+      const onConfirm = await showPicker(day(2024, 7, 30)); // 1403/5/9
+      const month = scrollerOf('month');
+      fireEvent(month, 'scrollBeginDrag', at(4 * 44));
+      fireEvent(month, 'scrollEndDrag', at(5 * 44));
+      fireEvent(month, 'momentumScrollBegin', at(5 * 44));
+      confirm();
+      act(() => jest.advanceTimersByTime(1_000));
+      expect(onConfirm).not.toHaveBeenCalled();
+      fireEvent(month, 'momentumScrollEnd', at(9 * 44));
+      expect(onConfirm).toHaveBeenCalledTimes(1);
+      expect(onConfirm).toHaveBeenCalledWith({ jy: 1403, jm: 10, jd: 9 }, '1403/10/9');
+    });
+
+    it('a confirm pressed mid-drag waits for the release, and a release on a row is rest', async () => {
+      const onConfirm = await showPicker(day(2024, 7, 30));
+      const dayWheel = scrollerOf('day');
+      fireEvent(dayWheel, 'scrollBeginDrag', at(8 * 44));
+      confirm();
+      expect(onConfirm).not.toHaveBeenCalled();
+      fireEvent(dayWheel, 'scrollEndDrag', at(2 * 44));
+      act(() => jest.advanceTimersByTime(1_000));
+      expect(onConfirm).toHaveBeenCalledTimes(1);
+      expect(onConfirm).toHaveBeenCalledWith({ jy: 1403, jm: 5, jd: 3 }, '1403/5/3');
+    });
+
+    it('a stop on the way of a move by keys is not read back as a choice', async () => {
+      const onConfirm = await showPicker(day(2024, 7, 30)); // month 5
+      const month = wheel('month');
+      // Two steps down before the picker has drawn either.
+      act(() => {
+        fireEvent(month, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+        fireEvent(month, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+      });
+      expect(month).toHaveAccessibilityValue({ text: 'مهر' });
+      // A slow animated scroll reports a rest between the old row and the new one.
+      fireEvent(scrollerOf('month'), 'momentumScrollEnd', at(5 * 44 + 10));
+      expect(month).toHaveAccessibilityValue({ text: 'مهر' });
+      confirm();
+      expect(onConfirm).toHaveBeenCalledWith({ jy: 1403, jm: 7, jd: 9 }, '1403/7/9');
+    });
   });
 });

@@ -1,5 +1,5 @@
 import { toJalaali, type JalaaliDate } from 'jalaali-js';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -45,6 +45,58 @@ function clampDay(selection: Selection): Selection {
   return selection.day > length ? { ...selection, day: length } : selection;
 }
 
+type WheelKey = 'day' | 'month' | 'year';
+
+type DatePickerColumnProps<T> = {
+  wheel: WheelKey;
+  title: string;
+  items: readonly T[];
+  selected: T;
+  labelOf: (item: T) => string;
+  onChanged: (item: T) => void;
+  onSettling: (wheel: WheelKey, settling: boolean) => void;
+  titleStyle: TextStyle;
+  rowStyle: TextStyle;
+  itemExtent: number;
+  width: number;
+  height: number;
+};
+
+/** One wheel under its title. */
+function DatePickerColumn<T>({
+  wheel,
+  title,
+  items,
+  selected,
+  labelOf,
+  onChanged,
+  onSettling,
+  titleStyle,
+  rowStyle,
+  itemExtent,
+  width,
+  height,
+}: DatePickerColumnProps<T>) {
+  return (
+    <View style={styles.column}>
+      <Text style={[titleStyle, styles.columnTitle]}>{title}</Text>
+      <AppWheelPicker
+        testID={`date-picker-${wheel}`}
+        accessibilityLabel={title}
+        items={items}
+        selectedIndex={safeIndexOf(items, selected)}
+        labelOf={labelOf}
+        onChanged={(index) => onChanged(items[index])}
+        onSettling={(settling) => onSettling(wheel, settling)}
+        itemExtent={itemExtent}
+        width={width}
+        height={height}
+        textStyle={rowStyle}
+      />
+    </View>
+  );
+}
+
 /**
  * Three wheels (day, month by name, year) and a confirm button. It starts on today's Jalali date
  * each time it is shown; closing its sheet and keeping the result are its owner's business.
@@ -66,40 +118,53 @@ export function AppDatePicker({
     month: today.jm,
     day: today.jd,
   });
+  // What confirm takes: every change lands here at once, not at the next draw.
+  const chosen = useRef(selection);
+  const update = (change: (s: Selection) => Selection) => {
+    chosen.current = change(chosen.current);
+    setSelection(chosen.current);
+  };
+  // Wheels moving under a hand; a confirm pressed meanwhile waits for them to come to rest, so it
+  // gives the date they stop on, not the one they left.
+  const moving = useRef(new Set<WheelKey>());
+  const confirmWaiting = useRef(false);
+  const latestConfirm = useRef(onConfirm);
+  useEffect(() => {
+    latestConfirm.current = onConfirm;
+  });
   const days = range(1, DateHelper.getMonthLength(selection.month, selection.year));
 
   const rowStyle: TextStyle = { ...theme.textTheme.bodyMedium };
   const columnTitleStyle: TextStyle = { ...theme.textTheme.bodyMedium };
 
-  const confirm = () => {
-    const date = { jy: selection.year, jm: selection.month, jd: selection.day };
-    onConfirm(date, jalaliDateText(date));
+  const confirmNow = () => {
+    const { year, month, day } = chosen.current;
+    const date = { jy: year, jm: month, jd: day };
+    latestConfirm.current(date, jalaliDateText(date));
   };
 
-  const column = <T,>(
-    key: string,
-    columnTitle: string,
-    items: readonly T[],
-    selected: T,
-    labelOf: (item: T) => string,
-    onChanged: (item: T) => void,
-  ) => (
-    <View key={key} style={styles.column}>
-      <Text style={[columnTitleStyle, styles.columnTitle]}>{columnTitle}</Text>
-      <AppWheelPicker
-        testID={`date-picker-${key}`}
-        accessibilityLabel={columnTitle}
-        items={items}
-        selectedIndex={safeIndexOf(items, selected)}
-        labelOf={labelOf}
-        onChanged={(index) => onChanged(items[index])}
-        itemExtent={itemExtent}
-        width={columnWidth}
-        height={columnHeight}
-        textStyle={rowStyle}
-      />
-    </View>
-  );
+  const confirm = () => {
+    if (moving.current.size > 0) confirmWaiting.current = true;
+    else confirmNow();
+  };
+
+  const onSettling = (key: WheelKey, settling: boolean) => {
+    if (settling) moving.current.add(key);
+    else moving.current.delete(key);
+    if (moving.current.size === 0 && confirmWaiting.current) {
+      confirmWaiting.current = false;
+      confirmNow();
+    }
+  };
+
+  const shared = {
+    onSettling,
+    titleStyle: columnTitleStyle,
+    rowStyle,
+    itemExtent,
+    width: columnWidth,
+    height: columnHeight,
+  };
 
   const confirmTheme = theme.elevatedButton;
 
@@ -107,20 +172,35 @@ export function AppDatePicker({
     <View {...dirProps('rtl', styles.root)}>
       <Text style={[theme.textTheme.bodyLarge, styles.title]}>{title}</Text>
       <View style={styles.wheels}>
-        {column('day', 'روز', days, selection.day, String, (day) =>
-          setSelection((s) => ({ ...s, day })),
-        )}
-        {column(
-          'month',
-          'ماه',
-          MONTHS,
-          DateHelper.getMonthName(selection.month),
-          (name) => name,
-          (name) => setSelection((s) => clampDay({ ...s, month: DateHelper.getMonthNumber(name) })),
-        )}
-        {column('year', 'سال', years, selection.year, String, (year) =>
-          setSelection((s) => clampDay({ ...s, year })),
-        )}
+        <DatePickerColumn
+          {...shared}
+          wheel="day"
+          title="روز"
+          items={days}
+          selected={selection.day}
+          labelOf={String}
+          onChanged={(day) => update((s) => ({ ...s, day }))}
+        />
+        <DatePickerColumn
+          {...shared}
+          wheel="month"
+          title="ماه"
+          items={MONTHS}
+          selected={DateHelper.getMonthName(selection.month)}
+          labelOf={(name) => name}
+          onChanged={(name) =>
+            update((s) => clampDay({ ...s, month: DateHelper.getMonthNumber(name) }))
+          }
+        />
+        <DatePickerColumn
+          {...shared}
+          wheel="year"
+          title="سال"
+          items={years}
+          selected={selection.year}
+          labelOf={String}
+          onChanged={(year) => update((s) => clampDay({ ...s, year }))}
+        />
       </View>
       <View style={styles.confirmBox}>
         <Button

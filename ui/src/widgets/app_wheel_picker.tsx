@@ -6,8 +6,6 @@ import {
   Text,
   View,
   type AccessibilityActionEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   type TextStyle,
 } from 'react-native';
 
@@ -20,6 +18,11 @@ export type AppWheelPickerProps<T> = {
   /** The row shown in the selection band; the owner keeps it and is told of every change. */
   selectedIndex: number;
   onChanged: (index: number) => void;
+  /**
+   * Told true when a hand sets the wheel moving (its resting row is not known yet) and false once
+   * it has come to rest and its row has been reported.
+   */
+  onSettling?: (settling: boolean) => void;
   labelOf: (item: T) => string;
   /** Name of the wheel for screen readers. */
   accessibilityLabel: string;
@@ -43,13 +46,15 @@ function valueOf(item: unknown, index: number): number {
 
 /**
  * A vertical wheel of rows that snaps to one row in its middle band. The owner holds the
- * selection: the wheel reports where it came to rest, and moves without animation when the
- * owner changes the selection itself (a shorter list of days, a clamped day).
+ * selection: the wheel reports the row a key or a tap moves it to at once, the row a hand leaves
+ * it on once it has come to rest, and moves without animation when the owner changes the
+ * selection itself (a shorter list of days, a clamped day).
  */
 export function AppWheelPicker<T>({
   items,
   selectedIndex,
   onChanged,
+  onSettling,
   labelOf,
   accessibilityLabel,
   itemExtent,
@@ -63,24 +68,59 @@ export function AppWheelPicker<T>({
   const [offset] = useState(() => new Animated.Value(selectedIndex * itemExtent));
   // Where the wheel itself stands; -1 until it has been placed.
   const shownIndex = useRef(-1);
-  const latest = useRef({ selectedIndex, onChanged, count: items.length });
+  // The row of a move the wheel makes by itself (a key, a tap): it is chosen when the move starts,
+  // so the rows it passes on the way are not read back as choices, however slowly it runs.
+  const aimed = useRef<number | null>(null);
+  const settling = useRef(false);
+  const latest = useRef({ selectedIndex, onChanged, onSettling, count: items.length });
   useEffect(() => {
-    latest.current = { selectedIndex, onChanged, count: items.length };
+    latest.current = { selectedIndex, onChanged, onSettling, count: items.length };
   });
+
+  const setSettling = (next: boolean) => {
+    if (settling.current === next) return;
+    settling.current = next;
+    latest.current.onSettling?.(next);
+  };
 
   const choose = (index: number) => {
     const { count, selectedIndex: selected, onChanged: notify } = latest.current;
     if (count === 0) return;
     const next = clampIndex(index, count);
+    // Against where the wheel stood too: keys pressed faster than the owner redraws still count.
+    const before = shownIndex.current;
     shownIndex.current = next;
-    if (next !== selected) notify(next);
+    if (next !== selected || next !== before) notify(next);
   };
 
-  const scroll = useWheelScroll(itemExtent, (y) => choose(Math.round(y / itemExtent)));
+  const scroll = useWheelScroll(itemExtent, scrollRef, {
+    onGrab: () => {
+      aimed.current = null;
+    },
+    onMoving: () => setSettling(true),
+    onRest: (y) => {
+      const row = Math.round(y / itemExtent);
+      if (aimed.current === null) choose(row);
+      else if (row === clampIndex(aimed.current, latest.current.count)) aimed.current = null;
+      setSettling(false);
+    },
+  });
+
+  /** Starts a move of the wheel's own to `index`, chosen at once. */
+  const aimAt = (index: number) => {
+    const { count } = latest.current;
+    if (count === 0) return;
+    const next = clampIndex(index, count);
+    aimed.current = next;
+    scrollRef.current?.scrollTo({ x: 0, y: next * itemExtent, animated: true });
+    choose(next);
+    setSettling(false);
+  };
 
   useEffect(() => {
     if (shownIndex.current === selectedIndex) return;
     shownIndex.current = selectedIndex;
+    aimed.current = null;
     scrollRef.current?.scrollTo({ x: 0, y: selectedIndex * itemExtent, animated: false });
   }, [selectedIndex, items.length, itemExtent]);
 
@@ -88,27 +128,17 @@ export function AppWheelPicker<T>({
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { y: offset } } }], {
         useNativeDriver: wheelUsesNativeDriver,
-        listener: (e: NativeSyntheticEvent<NativeScrollEvent>) =>
-          scroll.onOffset?.(e.nativeEvent.contentOffset.y),
       }),
-    // The listener only forwards to the latest scroll handlers.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [offset],
   );
 
-  const onTap = (index: number) => {
-    choose(index);
-    scrollRef.current?.scrollTo({ x: 0, y: index * itemExtent, animated: true });
-  };
+  const onTap = (index: number) => aimAt(index);
 
   /** Moves from where the wheel stands now, so quick presses add up before the owner redraws. */
   const move = (m: WheelMove) => {
     const { count, selectedIndex: selected } = latest.current;
     const from = shownIndex.current < 0 ? selected : shownIndex.current;
-    const target = 'by' in m ? from + m.by : m.to === 'first' ? 0 : count - 1;
-    const next = clampIndex(target, count);
-    scrollRef.current?.scrollTo({ x: 0, y: next * itemExtent, animated: true });
-    choose(next);
+    aimAt('by' in m ? from + m.by : m.to === 'first' ? 0 : count - 1);
   };
   useWheelKeys(wheelRef, move);
 
@@ -150,6 +180,7 @@ export function AppWheelPicker<T>({
         onScroll={onScroll}
         snapToInterval={scroll.snapToInterval}
         decelerationRate={scroll.decelerationRate}
+        onScrollBeginDrag={scroll.onScrollBeginDrag}
         onScrollEndDrag={scroll.onScrollEndDrag}
         onMomentumScrollBegin={scroll.onMomentumScrollBegin}
         onMomentumScrollEnd={scroll.onMomentumScrollEnd}

@@ -1,10 +1,12 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import type {
   NativeScrollEvent,
   NativeSyntheticEvent,
   ScrollViewProps,
   ViewStyle,
 } from 'react-native';
+
+import type { WheelRestHandlers } from './wheel_rest';
 
 /** Phones drive the wheel's row animation on the native thread. */
 export const wheelUsesNativeDriver = true;
@@ -18,27 +20,29 @@ export type WheelScrollProps = Pick<
   ScrollViewProps,
   | 'snapToInterval'
   | 'decelerationRate'
+  | 'onScrollBeginDrag'
   | 'onScrollEndDrag'
   | 'onMomentumScrollBegin'
   | 'onMomentumScrollEnd'
   | 'style'
-> & {
-  /** Called with each offset while it scrolls (phones need none: they settle by momentum events). */
-  onOffset?: (y: number) => void;
-};
+>;
 
 // A drag released exactly on a row has no momentum phase; wait this long for one before settling.
 const MOMENTUM_GRACE_MS = 80;
 
 /**
- * Reports the offset once the wheel has come to rest: at the end of the momentum phase, or after
- * a release with no momentum. A finger held still mid-drag reports nothing.
+ * Tells the wheel when a finger takes hold of it and where it comes to rest: at the end of the
+ * momentum phase, or after a release with no momentum. A finger held still mid-drag reports nothing.
  */
-export function useWheelScroll(rowExtent: number, onSettle: (y: number) => void): WheelScrollProps {
+export function useWheelScroll(
+  rowExtent: number,
+  _scrollRef: RefObject<unknown>,
+  handlers: WheelRestHandlers,
+): WheelScrollProps {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const settle = useRef(onSettle);
+  const latest = useRef(handlers);
   useEffect(() => {
-    settle.current = onSettle;
+    latest.current = handlers;
   });
   const cancel = () => {
     if (timer.current) clearTimeout(timer.current);
@@ -48,18 +52,23 @@ export function useWheelScroll(rowExtent: number, onSettle: (y: number) => void)
   return {
     snapToInterval: rowExtent,
     decelerationRate: 'fast',
+    onScrollBeginDrag: () => {
+      cancel();
+      latest.current.onGrab();
+      latest.current.onMoving();
+    },
     onScrollEndDrag: (e: ScrollEvent) => {
       const y = e.nativeEvent.contentOffset.y;
       cancel();
       timer.current = setTimeout(() => {
         timer.current = null;
-        settle.current(y);
+        latest.current.onRest(y);
       }, MOMENTUM_GRACE_MS);
     },
     onMomentumScrollBegin: cancel,
     onMomentumScrollEnd: (e: ScrollEvent) => {
       cancel();
-      settle.current(e.nativeEvent.contentOffset.y);
+      latest.current.onRest(e.nativeEvent.contentOffset.y);
     },
   };
 }

@@ -1,5 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import type { ScrollViewProps, ViewStyle } from 'react-native';
+
+import type { WheelRestHandlers } from './wheel_rest';
 
 /** The web has no native animation driver. */
 export const wheelUsesNativeDriver = false;
@@ -12,40 +14,67 @@ export type WheelScrollProps = Pick<
   ScrollViewProps,
   | 'snapToInterval'
   | 'decelerationRate'
+  | 'onScrollBeginDrag'
   | 'onScrollEndDrag'
   | 'onMomentumScrollBegin'
   | 'onMomentumScrollEnd'
   | 'style'
-> & {
-  onOffset?: (y: number) => void;
-};
+>;
 
-// Browsers send no end-of-scroll event to react-native-web; a pause this long means at rest.
-const SETTLE_MS = 120;
+// Browsers without a scrollend event: a pause this long in the scroll events counts as rest.
+const QUIET_MS = 120;
 
+function hasScrollEnd(): boolean {
+  return typeof window !== 'undefined' && 'onscrollend' in window;
+}
+
+/**
+ * Tells the wheel when a hand takes hold of it, when it starts to move under that hand, and where
+ * it comes to rest. Rest is the browser's own scrollend, which waits for smooth scrolls and snapping
+ * to finish however slowly the page draws; a pause in scroll events would also come mid-scroll on
+ * a busy machine.
+ */
 export function useWheelScroll(
   _rowExtent: number,
-  onSettle: (y: number) => void,
+  scrollRef: RefObject<unknown>,
+  handlers: WheelRestHandlers,
 ): WheelScrollProps {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const settle = useRef(onSettle);
+  const latest = useRef(handlers);
   useEffect(() => {
-    settle.current = onSettle;
+    latest.current = handlers;
   });
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
-  return {
-    style: scrollSnapStyle,
-    onOffset: (y: number) => {
-      if (timer.current) clearTimeout(timer.current);
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        settle.current(y);
-      }, SETTLE_MS);
-    },
-  };
+  useEffect(() => {
+    const node = scrollRef.current;
+    if (!(node instanceof HTMLElement)) return;
+    const scrollEnd = hasScrollEnd();
+    let held = false;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const rest = () => {
+      if (timer) clearTimeout(timer);
+      timer = null;
+      held = false;
+      latest.current.onRest(node.scrollTop);
+    };
+    const grab = () => {
+      held = true;
+      latest.current.onGrab();
+    };
+    const scroll = () => {
+      if (held) latest.current.onMoving();
+      if (scrollEnd) return;
+      if (timer) clearTimeout(timer);
+      timer = setTimeout(rest, QUIET_MS);
+    };
+    const grabs = ['pointerdown', 'touchstart', 'wheel'] as const;
+    grabs.forEach((type) => node.addEventListener(type, grab, { passive: true }));
+    node.addEventListener('scroll', scroll, { passive: true });
+    if (scrollEnd) node.addEventListener('scrollend', rest);
+    return () => {
+      if (timer) clearTimeout(timer);
+      grabs.forEach((type) => node.removeEventListener(type, grab));
+      node.removeEventListener('scroll', scroll);
+      node.removeEventListener('scrollend', rest);
+    };
+  }, [scrollRef]);
+  return { style: scrollSnapStyle };
 }
