@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useWindowDimensions, type FlatList } from 'react-native';
 
+import { intOf } from '@app/data/models/record_readers';
 import type { SchoolStudentSummary } from '@app/data/models/school_api_models';
 import { IStudentDataSource } from '@app/data/source/student_data_source';
 import { ITagDataSource } from '@app/data/source/tag_data_source';
@@ -48,7 +49,7 @@ function toInformation(
 ): InformationType {
   const avatar = student.get('avatar');
   return {
-    id: student.get('id') as number,
+    id: intOf(student.get('id')),
     title: fullName(student),
     subtitle: '',
     avatar: typeof avatar === 'string' ? avatar : null,
