@@ -113,12 +113,19 @@ export function StudentScreen() {
     if (!reveal || !success || !groups) return;
     const size = cardSize(success.classes, groups, reveal.card);
     // Each frame doubles what is listed; past the rows on screen the list builds none of them.
-    const frame = requestAnimationFrame(() =>
-      setReveal((r) =>
-        r !== reveal ? r : r.count * 2 >= size ? null : { card: r.card, count: r.count * 2 },
-      ),
-    );
-    return () => cancelAnimationFrame(frame);
+    // A step waits for the frame before it to be drawn (the task after the frame's callback).
+    let step: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      step = setTimeout(() =>
+        setReveal((r) =>
+          r !== reveal ? r : r.count * 2 >= size ? null : { card: r.card, count: r.count * 2 },
+        ),
+      );
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(step);
+    };
   }, [reveal, success, groups]);
 
   // What the rows' handlers read when they run, so that the handlers stay the same from one
@@ -224,7 +231,7 @@ export function StudentScreen() {
           }),
         initialNumToRender: 12,
         maxToRenderPerBatch: 10,
-        windowSize: 7,
+        windowSize: 5,
       },
     };
   } else if (state instanceof StudentLoading) {
