@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useWindowDimensions, type FlatList } from 'react-native';
 
-import { intOf } from '@app/data/models/record_readers';
+import { flagOf, intOf, textOrNull } from '@app/data/models/record_readers';
 import type { SchoolStudentSummary } from '@app/data/models/school_api_models';
 import { IStudentDataSource } from '@app/data/source/student_data_source';
 import { ITagDataSource } from '@app/data/source/tag_data_source';
@@ -52,8 +52,8 @@ function toInformation(
     id: intOf(student.get('id')),
     title: fullName(student),
     subtitle: '',
-    avatar: typeof avatar === 'string' ? avatar : null,
-    isLoadingDeleted: student.get('isLoadingDeleted') === true,
+    avatar: textOrNull(avatar),
+    isLoadingDeleted: flagOf(student.get('isLoadingDeleted')),
     typeName: '',
     ...actions,
   };
@@ -113,12 +113,19 @@ export function StudentScreen() {
     if (!reveal || !success || !groups) return;
     const size = cardSize(success.classes, groups, reveal.card);
     // Each frame doubles what is listed; past the rows on screen the list builds none of them.
-    const frame = requestAnimationFrame(() =>
-      setReveal((r) =>
-        r !== reveal ? r : r.count * 2 >= size ? null : { card: r.card, count: r.count * 2 },
-      ),
-    );
-    return () => cancelAnimationFrame(frame);
+    // A step waits for the frame before it to be drawn (the task after the frame's callback).
+    let step: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      step = setTimeout(() =>
+        setReveal((r) =>
+          r !== reveal ? r : r.count * 2 >= size ? null : { card: r.card, count: r.count * 2 },
+        ),
+      );
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(step);
+    };
   }, [reveal, success, groups]);
 
   // What the rows' handlers read when they run, so that the handlers stay the same from one
@@ -224,7 +231,7 @@ export function StudentScreen() {
           }),
         initialNumToRender: 12,
         maxToRenderPerBatch: 10,
-        windowSize: 7,
+        windowSize: 5,
       },
     };
   } else if (state instanceof StudentLoading) {
