@@ -171,12 +171,12 @@ async function biggestClass(school) {
   return [...counts.entries()].sort((a, b) => b[1] - a[1])[0];
 }
 
+// A dashboard tile's button is named by all it shows (its title and figure), so a tile is found
+// by its test id; the archive's header is a plain button.
 async function tapTile(page, tile) {
-  await page
-    .getByRole('button', { name: tile, exact: true })
-    .filter({ visible: true })
-    .first()
-    .click();
+  const byTile = page.getByTestId(`home-item-${tile}`).getByRole('button');
+  const byName = page.getByRole('button', { name: tile, exact: true });
+  await byTile.or(byName).filter({ visible: true }).first().click();
 }
 
 async function measure(session, school, biggest, figures) {

@@ -1,10 +1,10 @@
 import { driverItemData } from '@app/screen/driver/driver_texts';
 
 import { flagOf, intOf, numberOf, textOf, textOrNull } from './record_readers';
-import { SchoolDriverSummary } from './school_api_models';
+import { type JsonValue, SchoolDriverSummary } from './school_api_models';
 
 describe('record readers', () => {
-  it.each<[unknown, string, number | null, number | null, boolean, string | null]>([
+  it.each<[JsonValue | undefined, string, number | null, number | null, boolean, string | null]>([
     // value, textOf, intOf, numberOf, flagOf, textOrNull
     [null, '', null, null, false, null],
     [undefined, '', null, null, false, null],
@@ -29,5 +29,7 @@ describe('record readers', () => {
   it('a screen shows a structured value in its JSON form, not as "[object Object]"', () => {
     const driver = SchoolDriverSummary.fromJson({ id: 1, lastStatus: { title: 'رسید' } });
     expect(driverItemData(driver).lastStatus).toBe('{"title":"رسید"}');
+    // @ts-expect-error a reader takes a value read from a record, not the record itself
+    textOf(driver);
   });
 });

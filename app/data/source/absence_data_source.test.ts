@@ -2,7 +2,7 @@
 import { SchoolClassItem, SchoolPresenceStudent } from '@app/data/models/school_api_models';
 
 import { AbsenceDataSource } from './absence_data_source';
-import { apiClientFor, failureOf, loggedInClient } from './test_support/clients';
+import { apiClientFor, failureOf, intIn, loggedInClient } from './test_support/clients';
 import { FakeServer } from './test_support/fake_server';
 import {
   SERVICE_START_TIMEOUT_MS,
@@ -54,7 +54,7 @@ describe('AbsenceDataSource against the local school service', () => {
     expect(classes.every((c) => c instanceof SchoolClassItem)).toBe(true);
     const klass = classes.find((c) => Number(c.get('countAll')) > 0);
     expect(klass).toBeDefined();
-    const classId = klass!.get('id') as number;
+    const classId = intIn(klass!, 'id');
 
     const roll = await source.presenceReport(classId);
     expect(roll).toHaveLength(Number(klass!.get('countAll')));
@@ -64,7 +64,7 @@ describe('AbsenceDataSource against the local school service', () => {
     );
 
     const student = roll[0];
-    const id = student.get('id') as number;
+    const id = intIn(student, 'id');
     const wasPresent = student.get('isEntry') === true;
     await source.studentReportInsertManual(id, !wasPresent);
 

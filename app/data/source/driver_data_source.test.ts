@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { intOf } from '@app/data/models/record_readers';
 import {
   SchoolDriverDetail,
   SchoolDriverSummary,
@@ -8,7 +9,14 @@ import {
 
 import { DriverDataSource } from './driver_data_source';
 import { StudentDataSource } from './student_data_source';
-import { apiClientFor, failureOf, loggedInClient, pickedPng } from './test_support/clients';
+import {
+  apiClientFor,
+  failureOf,
+  intIn,
+  loggedInClient,
+  pickedPng,
+  textIn,
+} from './test_support/clients';
 import { FakeServer, parseMultipart, splitUrl, tinyPng } from './test_support/fake_server';
 import {
   downloadMedia,
@@ -189,7 +197,7 @@ describe('DriverDataSource against the local school service', () => {
 
     const busy = all.find((d) => Number(d.get('studentCount')) > 0)!;
     expect(busy).toBeDefined();
-    const id = busy.get('id') as number;
+    const id = intIn(busy, 'id');
     expect(
       (await source.driverAllActive(String(busy.get('lastName')))).map((d) => d.get('id')),
     ).toContain(id);
@@ -221,8 +229,8 @@ describe('DriverDataSource against the local school service', () => {
 
   it('inserts a driver typed in Persian digits with a photo, updates it, and deletes it', async () => {
     const [cars, colors] = await Promise.all([source.carSelect(), source.colorSelect()]);
-    const carId = cars[0].get('id') as number;
-    const colorId = colors[colors.length - 1].get('id') as number;
+    const carId = intIn(cars[0], 'id');
+    const colorId = intIn(colors[colors.length - 1], 'id');
     const lastName = `قراردادی${Date.now() % 100000}`;
 
     await source.driverInsert(
@@ -240,7 +248,7 @@ describe('DriverDataSource against the local school service', () => {
     );
     const [created] = await source.driverAllActive(lastName);
     expect(created).toBeDefined();
-    const id = created.get('id') as number;
+    const id = intIn(created, 'id');
     let detail = await source.driverWithId(id);
     expect([
       detail.get('firstName'),
@@ -252,7 +260,7 @@ describe('DriverDataSource against the local school service', () => {
       detail.get('capacity'),
       detail.get('sex'),
     ]).toEqual(['مینا', '9121112233', '0012345678', '22 ج 333 44', carId, colorId, 4, true]);
-    const avatar = detail.get('avatar') as string;
+    const avatar = textIn(detail, 'avatar');
     expect(await downloadMedia(service, avatar)).toMatchObject({ status: 200, bytes: tinyPng() });
 
     await source.driverUpdate(
@@ -292,7 +300,7 @@ describe('DriverDataSource against the local school service', () => {
       pickedPng('b.png'),
       true,
     );
-    const newAvatar = (await source.driverWithId(id)).get('avatar') as string;
+    const newAvatar = textIn(await source.driverWithId(id), 'avatar');
     expect(newAvatar).not.toBe(avatar);
     expect(await downloadMedia(service, newAvatar)).toMatchObject({
       status: 200,
@@ -301,15 +309,15 @@ describe('DriverDataSource against the local school service', () => {
 
     // A student carried by the driver is left without one once the driver goes.
     const [student] = await students.studentAllActive(null);
-    const sid = student.get('id') as number;
+    const sid = intIn(student, 'id');
     const detailOf = await students.studentWithId(sid);
     await students.studentUpdate(
       sid,
-      detailOf.get('tagId') as number,
+      intIn(detailOf, 'tagId'),
       String(detailOf.get('firstName')),
       String(detailOf.get('lastName')),
       null,
-      detailOf.get('schoolClassId') as number | null,
+      intOf(detailOf.get('schoolClassId')),
       id,
       false,
     );
@@ -329,8 +337,8 @@ describe('DriverDataSource against the local school service', () => {
         'a',
         'b',
         '',
-        cars[0].get('id') as number,
-        colors[0].get('id') as number,
+        intIn(cars[0], 'id'),
+        intIn(colors[0], 'id'),
         '12 ب',
         4,
         false,

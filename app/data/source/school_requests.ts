@@ -9,7 +9,8 @@ import {
 import type { ApiClient } from '@services/api_client';
 import { ErrorMapper } from '@services/error_mapper';
 import type { HttpResponseValidator } from '@services/http_response_validator';
-import { buildFormData, type FormFieldValue } from '@services/multipart';
+import { loadMultipart } from '@services/load_multipart';
+import type { FormFieldValue } from '@services/multipart';
 
 /** Query parameters; null goes out as a bare name (`?search`). */
 export type QueryParams = Record<string, string | number | boolean | null>;
@@ -73,7 +74,10 @@ export class SchoolRequests {
 
   /** POST multipart form fields, in the given order (a picked photo as its file part). */
   multipart(path: string, fields: Record<string, FormFieldValue>): Promise<void> {
-    return this._checked(() => this._api.client.post(path, buildFormData(fields)), null);
+    return this._checked(async () => {
+      const { buildFormData } = await loadMultipart();
+      return this._api.client.post(path, buildFormData(fields));
+    }, null);
   }
 
   /** POST a JSON body without looking at the answer: for best-effort calls. */

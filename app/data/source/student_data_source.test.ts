@@ -7,7 +7,14 @@ import {
 import { toPersianDigits } from '@core/app_extensions';
 
 import { StudentDataSource } from './student_data_source';
-import { apiClientFor, failureOf, loggedInClient, pickedPng } from './test_support/clients';
+import {
+  apiClientFor,
+  failureOf,
+  intIn,
+  loggedInClient,
+  pickedPng,
+  textIn,
+} from './test_support/clients';
 import { FakeServer, parseMultipart, splitUrl, tinyPng } from './test_support/fake_server';
 import {
   downloadMedia,
@@ -166,7 +173,7 @@ describe('StudentDataSource against the local school service', () => {
     const byName = await source.studentAllActive(String(first.get('lastName')));
     expect(byName.map((s) => s.get('id'))).toContain(first.get('id'));
 
-    const detail = await source.studentWithId(first.get('id') as number);
+    const detail = await source.studentWithId(intIn(first, 'id'));
     expect(detail).toBeInstanceOf(SchoolStudentDetail);
     expect([detail.get('id'), detail.get('firstName'), detail.get('lastName')]).toEqual([
       first.get('id'),
@@ -180,13 +187,11 @@ describe('StudentDataSource against the local school service', () => {
     const all = await source.studentAllActive(null);
     const carried = all.find((s) => s.get('driverId') !== null);
     expect(carried).toBeDefined();
-    const driver = await source.driverWithStudentId(carried!.get('id') as number);
+    const driver = await source.driverWithStudentId(intIn(carried!, 'id'));
     expect(driver).toBeInstanceOf(SchoolDriverSummary);
     expect(driver!.get('id')).toBe(carried!.get('driverId'));
 
-    const withParents = await Promise.all(
-      all.map((s) => source.studentParent(s.get('id') as number)),
-    );
+    const withParents = await Promise.all(all.map((s) => source.studentParent(intIn(s, 'id'))));
     const parents = withParents.flat();
     expect(parents.length).toBeGreaterThan(0);
     expect(parents.every((p) => typeof p.get('mobileNo') === 'string')).toBe(true);
@@ -213,9 +218,9 @@ describe('StudentDataSource against the local school service', () => {
       source.driverAllActive(),
       source.tagNotUsedWithSchoolId(),
     ]);
-    const tagId = freeTags[0].get('tagId') as number;
-    const classId = classes[0].get('id') as number;
-    const driverId = drivers[0].get('id') as number;
+    const tagId = intIn(freeTags[0], 'tagId');
+    const classId = intIn(classes[0], 'id');
+    const driverId = intIn(drivers[0], 'id');
     const firstName = 'آزمون';
     const lastName = `قراردادی ${toPersianDigits(Date.now() % 1000)}`;
 
@@ -230,8 +235,8 @@ describe('StudentDataSource against the local school service', () => {
       created.get('schoolClassId'),
       created.get('driverId'),
     ]).toEqual([firstName, tagId, classId, driverId]);
-    const id = created.get('id') as number;
-    const avatar = created.get('avatar') as string;
+    const id = intIn(created, 'id');
+    const avatar = textIn(created, 'avatar');
     expect(await downloadMedia(service, avatar)).toEqual({
       status: 200,
       type: expect.stringMatching(/^image\/png/),
@@ -261,7 +266,7 @@ describe('StudentDataSource against the local school service', () => {
       true,
     );
     detail = await source.studentWithId(id);
-    const newAvatar = detail.get('avatar') as string;
+    const newAvatar = textIn(detail, 'avatar');
     expect(newAvatar).not.toBe(avatar);
     expect(await downloadMedia(service, newAvatar)).toMatchObject({
       status: 200,
@@ -276,7 +281,7 @@ describe('StudentDataSource against the local school service', () => {
   it('passes on the refusal of a tag that another student holds', async () => {
     const [holder] = await source.studentAllActive(null);
     const e = await failureOf(
-      source.studentInsert(holder.get('tagId') as number, 'x', 'y', null, null, null),
+      source.studentInsert(intIn(holder, 'tagId'), 'x', 'y', null, null, null),
     );
     expect(e.message).toBe('این شناسه به دانش‌آموز دیگری داده شده است');
     expect(e.code).toEqual(expect.any(Number));

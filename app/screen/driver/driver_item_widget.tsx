@@ -18,8 +18,8 @@ import { LOADING_LABEL } from '@ui/utils/spoken_name';
  * count in Persian digits, the student details in Latin ones).
  */
 export type DriverItemWidgetProps = {
-  /** Handed to the three actions. */
-  id: number;
+  /** Handed to the three actions; null (a record without an integer id) leaves them idle. */
+  id: number | null;
   /** First name, one space, last name. */
   fullName: string;
   /** The whole second line, e.g. "تعداد دانش آموزان : ۱۲ نفر". */
@@ -70,8 +70,11 @@ export function DriverItemWidget({
 }: DriverItemWidgetProps) {
   const theme = useAppTheme();
   const ask = useAskToDelete();
+  const act = (action: ((id: number) => void) | null | undefined) => {
+    if (id !== null) action?.(id);
+  };
   const askDelete = async () => {
-    if (await ask(driverDeleteQuestion(fullName), 'driver-delete-sheet')) onDelete?.(id);
+    if (await ask(driverDeleteQuestion(fullName), 'driver-delete-sheet')) act(onDelete);
   };
 
   let deleteControl = null;
@@ -113,7 +116,7 @@ export function DriverItemWidget({
       {/* Not one accessible element: it would hide the icon buttons inside from screen readers. */}
       <AppPressable
         accessible={false}
-        onPress={() => onTap(id)}
+        onPress={() => act(onTap)}
         style={{ flexDirection: 'row', alignItems: 'center' }}
       >
         <ProfileImage
@@ -135,7 +138,7 @@ export function DriverItemWidget({
           <View style={{ flexDirection: 'row', alignItems: 'center' }}>
             <Text
               accessibilityRole="button"
-              onPress={() => onTap(id)}
+              onPress={() => act(onTap)}
               style={[theme.textTheme.bodyLarge, { flexShrink: 1 }]}
               numberOfLines={2}
             >
@@ -147,7 +150,7 @@ export function DriverItemWidget({
               <AppPressable
                 accessibilityRole="button"
                 accessibilityLabel={`ویرایش ${fullName}`}
-                onPress={() => onEdit(id)}
+                onPress={() => act(onEdit)}
                 style={ICON_BUTTON}
               >
                 <EditIcon width={24} height={24} testID="edit-icon" />

@@ -1,5 +1,5 @@
-import { textOf } from '@app/data/models/record_readers';
-import type { SchoolDriverSummary } from '@app/data/models/school_api_models';
+import { flagOf, intOf, textOf } from '@app/data/models/record_readers';
+import type { JsonValue, SchoolDriverSummary } from '@app/data/models/school_api_models';
 import type { DriverEditArgs, PersonArgs } from '@app/routes/route_args';
 import { toPersianDigits } from '@core/app_extensions';
 
@@ -15,7 +15,7 @@ export function driverFullName(driver: SchoolDriverSummary): string {
 }
 
 /** "تعداد دانش آموزان : " + the count + " نفر"; the driver list writes the count in Persian digits. */
-export function studentCountText(count: unknown, persian: boolean): string {
+export function studentCountText(count: JsonValue, persian: boolean): string {
   const n = textOf(count);
   return `تعداد دانش آموزان : ${persian ? toPersianDigits(n) : n} نفر`;
 }
@@ -25,13 +25,13 @@ export function driverItemData(
   driver: SchoolDriverSummary,
 ): Omit<DriverItemWidgetProps, 'onDelete' | 'onEdit' | 'onTap' | 'testID'> {
   return {
-    id: driver.get('id') as number,
+    id: intOf(driver.get('id')),
     fullName: driverFullName(driver),
     studentCount: studentCountText(driver.get('studentCount'), true),
     avatar: textOf(driver.get('avatar')),
     lastStatus: textOf(driver.get('lastStatus')),
     mobileNo: textOf(driver.get('mobileNo')),
-    isLoadingDeleted: driver.get('isLoadingDeleted') === true,
+    isLoadingDeleted: flagOf(driver.get('isLoadingDeleted')),
   };
 }
 

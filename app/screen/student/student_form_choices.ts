@@ -5,6 +5,7 @@ import type {
 } from '@app/data/models/school_api_models';
 import { AppDropdownInfoItem, AppDropdownSimpleItem } from '@ui/widgets/app_dropdown_items';
 import { intOf, textOf } from '@app/data/models/record_readers';
+import type { PageArgs } from '@app/routes/route_args';
 
 /** A free tag by its code; the value is the id later sent as `tagId`. */
 export function tagChoices(tags: readonly SchoolTagItem[]): AppDropdownSimpleItem<number>[] {
@@ -51,7 +52,7 @@ export type StudentEditArgs = {
   driverId: number | null;
 };
 
-export function readEditArgs(args: Record<string, unknown>): StudentEditArgs {
+export function readEditArgs(args: PageArgs<'/student/edit'>): StudentEditArgs {
   const str = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
   return {
     id: intOf(args.id),

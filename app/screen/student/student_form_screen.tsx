@@ -8,9 +8,9 @@ import type {
 import { AppNavigator } from '@app/routes/app_navigator';
 import { usePushForSave } from '@app/routes/use_push_for_save';
 import { FloatingAction } from '@app/screen/widgets/floating_action';
+import type { FormPhase } from '@app/screen/widgets/form_phase';
 import { ScreenTitle } from '@app/screen/widgets/screen_title';
 import type { Bloc } from '@core/bloc';
-import type { AppException } from '@services/app_exception';
 import { BottomSheetService } from '@services/bottom_sheet_service';
 import type { PickedFile } from '@services/multipart';
 import { SnackbarService, SnackMode } from '@services/snackbar_service';
@@ -25,7 +25,7 @@ import { StudentFormFields } from './student_form_fields';
 
 /** A student form's controller state, as the form shell draws it. */
 export type StudentFormPhase =
-  | { readonly kind: 'loading' }
+  | FormPhase
   /** The option lists arrived; `tags` only on the form that has a tag choice. */
   | {
       readonly kind: 'choices';
@@ -34,10 +34,7 @@ export type StudentFormPhase =
       readonly drivers: readonly SchoolDriverSummary[];
     }
   | { readonly kind: 'classes'; readonly classes: readonly SchoolClassItem[] }
-  | { readonly kind: 'drivers'; readonly drivers: readonly SchoolDriverSummary[] }
-  | { readonly kind: 'saving' }
-  | { readonly kind: 'saved' }
-  | { readonly kind: 'error'; readonly exception: AppException };
+  | { readonly kind: 'drivers'; readonly drivers: readonly SchoolDriverSummary[] };
 
 /** What the form holds when the save button is pressed; the names exactly as typed. */
 export type StudentFormValues = {

@@ -7,6 +7,7 @@ import { BottomSheetHost, BottomSheetService } from '@services/bottom_sheet_serv
 import { SnackbarService, SnackMode } from '@services/snackbar_service';
 
 import { StudentScreen } from './student_screen';
+import { withinCard } from './test_support/card_queries';
 import { fakeStudentSource, klass, refusedLater, student } from './test_support/fakes';
 
 const mockSource = fakeStudentSource();
@@ -46,11 +47,12 @@ async function shown() {
   await settle();
 }
 
-const card = (id: number | 'none') => screen.getByTestId(`class-card-${id}`);
+// A card is its header plus, while open, its rows (rows of the list beside the header).
+const card = withinCard;
 const subtitle = (id: number | 'none') =>
-  within(card(id)).getByTestId('class-card-subtitle').props.children;
+  card(id).getByTestId('class-card-subtitle').props.children;
 const openCard = async (id: number | 'none') => {
-  fireEvent.press(within(card(id)).getAllByRole('button')[0]);
+  fireEvent.press(card(id).getAllByRole('button')[0]);
   await settle();
 };
 
@@ -69,7 +71,7 @@ describe('StudentScreen', () => {
     expect(screen.queryByText('علی رضایی')).toBeNull();
 
     await openCard('none');
-    expect(within(card('none')).getByText('سارا احمدی')).toBeTruthy();
+    expect(card('none').getByText('سارا احمدی')).toBeTruthy();
     expect(screen.queryByText('علی رضایی')).toBeNull();
     await openCard('none');
     expect(screen.queryByText('سارا احمدی')).toBeNull();
@@ -93,7 +95,7 @@ describe('StudentScreen', () => {
     mockSource.studentAllActive.mockResolvedValue([]);
     await shown();
     await openCard(1);
-    expect(within(card(1)).getByText('دانش آموزی یافت نشد')).toBeTruthy();
+    expect(card(1).getByText('دانش آموزی یافت نشد')).toBeTruthy();
 
     fireEvent.changeText(screen.getByLabelText('جستجو'), 'zz');
     await settle();
@@ -123,7 +125,7 @@ describe('StudentScreen', () => {
     mockSource.studentDeActive.mockReturnValue(new Promise<void>((r) => (answer = r)));
     await shown();
     await openCard(4);
-    fireEvent.press(within(card(4)).getAllByRole('button', { name: /^حذف ./ })[0]);
+    fireEvent.press(card(4).getAllByRole('button', { name: /^حذف ./ })[0]);
     await settle();
     expect(screen.getByText('آیا از حذف  "سارا احمدی" اطمینان دارید ؟')).toBeTruthy();
     await act(async () =>
@@ -131,8 +133,8 @@ describe('StudentScreen', () => {
     );
     await settle();
     expect(mockSource.studentDeActive).toHaveBeenCalledWith(1);
-    expect(within(card(4)).getAllByTestId('information-item-deleting')).toHaveLength(1);
-    expect(within(card(4)).getAllByRole('button', { name: /^حذف ./ })).toHaveLength(1);
+    expect(card(4).getAllByTestId('information-item-deleting')).toHaveLength(1);
+    expect(card(4).getAllByRole('button', { name: /^حذف ./ })).toHaveLength(1);
 
     await act(async () => answer());
     await settle();
@@ -140,7 +142,7 @@ describe('StudentScreen', () => {
     expect(subtitle(4)).toBe('۴ دانش آموز');
     expect(screen.queryByText('سارا احمدی')).toBeNull();
     // The card stays open over the changed list.
-    expect(within(card(4)).getByText('نام2 خانواده2')).toBeTruthy();
+    expect(card(4).getByText('نام2 خانواده2')).toBeTruthy();
   });
 
   it('a failed deletion shows its message and empties the content until the next load', async () => {
@@ -149,7 +151,7 @@ describe('StudentScreen', () => {
     mockSource.studentDeActive.mockRejectedValue(new AppException('حذف ممکن نیست'));
     await shown();
     await openCard(4);
-    fireEvent.press(within(card(4)).getByRole('button', { name: /^حذف ./ }));
+    fireEvent.press(card(4).getByRole('button', { name: /^حذف ./ }));
     await settle();
     await act(async () =>
       fireEvent.press(within(screen.getByTestId('sheet')).getByRole('button', { name: 'حذف' })),
@@ -195,7 +197,7 @@ describe('StudentScreen', () => {
     expect(mockSource.studentAllActive).toHaveBeenCalledTimes(2);
 
     push.mockResolvedValueOnce(true);
-    fireEvent.press(within(card(1)).getByRole('button', { name: /^ویرایش ./ }));
+    fireEvent.press(card(1).getByRole('button', { name: /^ویرایش ./ }));
     await settle();
     const [path, record] = push.mock.calls.at(-1);
     expect(path).toBe('/student/edit');

@@ -1,7 +1,8 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
-import type { FlatList } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useWindowDimensions, type FlatList } from 'react-native';
 
-import type { SchoolClassItem, SchoolStudentSummary } from '@app/data/models/school_api_models';
+import { flagOf, intOf, textOrNull } from '@app/data/models/record_readers';
+import type { SchoolStudentSummary } from '@app/data/models/school_api_models';
 import { IStudentDataSource } from '@app/data/source/student_data_source';
 import { ITagDataSource } from '@app/data/source/tag_data_source';
 import { locator } from '@app/locator';
@@ -31,6 +32,7 @@ import {
   studentInfoArgs,
   studentsOfClass,
 } from './student_groups';
+import { cardSize, studentListRows, type CardReveal, type StudentListRow } from './student_rows';
 import type { RouteArgsOf } from '@app/routes/route_args';
 import type { RoutePath } from '@app/routes/route_table';
 import { usePushForSave } from '@app/routes/use_push_for_save';
@@ -38,17 +40,20 @@ import { usePushForSave } from '@app/routes/use_push_for_save';
 export const NO_STUDENTS_TEXT = 'دانش آموزشی یافت نشد';
 export const DELETED_TEXT = 'دانش آموز با موفقیت حذف شد';
 
+// A student's row is about this high: a screenful of them is what an opening card draws at once.
+const ROW_HEIGHT_GUESS = 90;
+
 function toInformation(
   student: SchoolStudentSummary,
   actions: Pick<InformationType, 'onDelete' | 'onEdit' | 'onTap'>,
 ): InformationType {
   const avatar = student.get('avatar');
   return {
-    id: student.get('id') as number,
+    id: intOf(student.get('id')),
     title: fullName(student),
     subtitle: '',
-    avatar: typeof avatar === 'string' ? avatar : null,
-    isLoadingDeleted: student.get('isLoadingDeleted') === true,
+    avatar: textOrNull(avatar),
+    isLoadingDeleted: flagOf(student.get('isLoadingDeleted')),
     typeName: '',
     ...actions,
   };
@@ -63,14 +68,19 @@ export function StudentScreen() {
   });
   const state = useBlocState(bloc);
   const [search, setSearch] = useState('');
-  // Cards open by index; a new load starts them all closed again.
-  const [openCards, setOpenCards] = useState<ReadonlySet<number>>(() => new Set());
+  // Open cards by their class; a new load starts them all closed again.
+  const [openCards, setOpenCards] = useState<ReadonlySet<string>>(() => new Set());
+  // A card just opened lists a screenful of its students at first and the rest over the next
+  // frames, so that opening a class of hundreds costs what is on screen.
+  const [reveal, setReveal] = useState<CardReveal | null>(null);
+  const screenful = Math.ceil(useWindowDimensions().height / ROW_HEIGHT_GUESS);
   const [loadCount, setLoadCount] = useState(0);
   const listRef = useRef<FlatList<number>>(null);
 
   useBlocListener(bloc, (s) => {
     if (s instanceof StudentLoading) {
       setOpenCards(new Set());
+      setReveal(null);
       setLoadCount((n) => n + 1);
     }
     if (s instanceof StudentError) SnackbarService.show(s.exception.message, SnackMode.error);
@@ -94,6 +104,71 @@ export function StudentScreen() {
     () => (success ? groupStudentsByClass(success.students) : null),
     [success],
   );
+  const rows = useMemo(
+    () => (success && groups ? studentListRows(success.classes, groups, openCards, reveal) : null),
+    [success, groups, openCards, reveal],
+  );
+
+  useEffect(() => {
+    if (!reveal || !success || !groups) return;
+    const size = cardSize(success.classes, groups, reveal.card);
+    // Each frame doubles what is listed; past the rows on screen the list builds none of them.
+    // A step waits for the frame before it to be drawn (the task after the frame's callback).
+    let step: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      step = setTimeout(() =>
+        setReveal((r) =>
+          r !== reveal ? r : r.count * 2 >= size ? null : { card: r.card, count: r.count * 2 },
+        ),
+      );
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(step);
+    };
+  }, [reveal, success, groups]);
+
+  // What the rows' handlers read when they run, so that the handlers stay the same from one
+  // state to the next and the rows that did not change are not drawn again.
+  const current = useRef({ success, rows, openCards, screenful, pushAndReload });
+  useEffect(() => {
+    current.current = { success, rows, openCards, screenful, pushAndReload };
+  });
+
+  const actions = useMemo(() => {
+    const recordOf = (id: number) =>
+      current.current.success?.students.find((s) => s.get('id') === id);
+    return {
+      onDelete: (id: number) => bloc.add(new StudentDeleteClick(id)),
+      onEdit: (id: number) => {
+        const record = recordOf(id);
+        if (record) void current.current.pushAndReload('/student/edit', record);
+      },
+      onTap: (id: number) => {
+        const record = recordOf(id);
+        if (record) void AppNavigator.push('/student/info', studentInfoArgs(record));
+      },
+    };
+  }, [bloc]);
+
+  const toggle = useCallback((card: string) => {
+    const now = current.current;
+    const opening = !now.openCards.has(card);
+    const next = new Set(now.openCards);
+    if (opening) next.add(card);
+    else next.delete(card);
+    // A second tap before the next draw sees this one.
+    now.openCards = next;
+    setOpenCards(next);
+    setReveal(opening ? { card, count: now.screenful } : (r) => (r?.card === card ? null : r));
+    if (opening) {
+      // The header keeps its place when its own card opens: only the rows after it change.
+      const index = (now.rows ?? []).findIndex((r) => r.kind === 'card' && r.card === card);
+      setTimeout(() => {
+        listRef.current?.scrollToIndex({ index, viewPosition: 0, animated: true });
+      }, 50);
+    }
+  }, []);
 
   // The list names tags and drivers by id: the export reads their codes and names when it runs.
   const exportTable =
@@ -107,52 +182,46 @@ export function StudentScreen() {
         }
       : null;
 
-  const toggle = (index: number) => {
-    const opening = !openCards.has(index);
-    const next = new Set(openCards);
-    if (opening) next.add(index);
-    else next.delete(index);
-    setOpenCards(next);
-    if (opening) {
-      // After the opened card has laid out its students.
-      setTimeout(() => {
-        listRef.current?.scrollToIndex({ index, viewPosition: 0, animated: true });
-      }, 50);
-    }
-  };
-
-  const actions = {
-    onDelete: (id: number) => bloc.add(new StudentDeleteClick(id)),
-    onEdit: (id: number) => {
-      const record = success?.students.find((s) => s.get('id') === id);
-      if (record) void pushAndReload('/student/edit', record);
-    },
-    onTap: (id: number) => {
-      const record = success?.students.find((s) => s.get('id') === id);
-      if (record) void AppNavigator.push('/student/info', studentInfoArgs(record));
-    },
-  };
-
-  let body: ListBody<SchoolClassItem>;
-  if (success && groups) {
+  let body: ListBody<StudentListRow>;
+  if (success && rows) {
     body = {
       kind: 'rows',
       testID: 'student-classes',
-      data: success.classes,
+      data: rows,
       // A new load brings new cards with their own entrance; a deletion keeps the list.
       identity: loadCount,
-      keyOf: (cls, i) => `${i}:${String(cls.get('id'))}`,
-      extraData: [state, openCards],
-      renderRow: (cls, i) => (
-        <ExpandablePanelWidget
-          testID={`class-card-${String(cls.get('id') ?? 'none')}`}
-          title={cls.title}
-          subtitle={classSubtitle(cls)}
-          expanded={openCards.has(i)}
-          onToggle={() => toggle(i)}
-          items={() => studentsOfClass(groups, cls).map((s) => toInformation(s, actions))}
-        />
-      ),
+      keyOf: (row) => row.key,
+      // An opened card's students come with its header, as the card's content.
+      withoutEntrance: (row) => row.kind !== 'card',
+      extraData: state,
+      renderRow: (row) => {
+        const testID = `class-card-${row.card}`;
+        switch (row.kind) {
+          case 'card':
+            return (
+              <ExpandablePanelWidget
+                part="header"
+                testID={testID}
+                panel={row.card}
+                title={row.cls.title}
+                subtitle={classSubtitle(row.cls)}
+                expanded={row.open}
+                onToggle={toggle}
+              />
+            );
+          case 'student':
+            return (
+              <ExpandablePanelWidget
+                part="item"
+                testID={testID}
+                last={row.last}
+                information={toInformation(row.student, actions)}
+              />
+            );
+          case 'empty':
+            return <ExpandablePanelWidget part="empty" testID={testID} />;
+        }
+      },
       tuning: {
         listRef,
         onScrollToIndexFailed: (info) =>
@@ -162,7 +231,7 @@ export function StudentScreen() {
           }),
         initialNumToRender: 12,
         maxToRenderPerBatch: 10,
-        windowSize: 7,
+        windowSize: 5,
       },
     };
   } else if (state instanceof StudentLoading) {

@@ -86,6 +86,22 @@ describe('informationItem', () => {
     expect(item.onDelete).not.toHaveBeenCalled();
   });
 
+  it('a row whose record came without an integer id reports no action', async () => {
+    const item = info({ id: null });
+    await renderWithHost(item);
+    fireEvent.press(screen.getByRole('button', { name: 'ویرایش سارا احمدی' }));
+    fireEvent.press(screen.getByText('سارا احمدی'));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'حذف سارا احمدی' }));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'حذف' }));
+    });
+    expect(item.onEdit).not.toHaveBeenCalled();
+    expect(item.onTap).not.toHaveBeenCalled();
+    expect(item.onDelete).not.toHaveBeenCalled();
+  });
+
   it('asks the exact question and deletes only after "حذف"', async () => {
     const item = info();
     await renderWithHost(item);

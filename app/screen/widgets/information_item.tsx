@@ -15,7 +15,8 @@ import { LOADING_LABEL } from '@ui/utils/spoken_name';
 
 /** One person in a list, with the actions the card offers. */
 export type InformationType = {
-  id: number;
+  /** Handed to the three actions; null (a record without an integer id) leaves them idle. */
+  id: number | null;
   title: string;
   subtitle: string;
   /** Media key of the picture. */
@@ -111,15 +112,18 @@ const ICON_BUTTON = {
 function InformationItem({ information: info }: { information: InformationType }) {
   const theme = useAppTheme();
   const ask = useAskToDelete();
+  const act = (action: (id: number) => void) => {
+    if (info.id !== null) action(info.id);
+  };
   const askDelete = async () => {
-    if (await ask(deleteQuestion(info.typeName, info.title))) info.onDelete(info.id);
+    if (await ask(deleteQuestion(info.typeName, info.title))) act(info.onDelete);
   };
   return (
     // Not one accessible element: screen readers would then hide the edit and delete buttons inside.
     // The title carries the card's tap for them instead.
     <AppPressable
       accessible={false}
-      onPress={() => info.onTap(info.id)}
+      onPress={() => act(info.onTap)}
       {...dirProps('rtl', {
         flexDirection: 'row',
         alignItems: 'center',
@@ -143,7 +147,7 @@ function InformationItem({ information: info }: { information: InformationType }
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
           <Text
             accessibilityRole="button"
-            onPress={() => info.onTap(info.id)}
+            onPress={() => act(info.onTap)}
             style={[theme.textTheme.bodyLarge, { flexShrink: 1 }]}
             numberOfLines={2}
           >
@@ -172,7 +176,7 @@ function InformationItem({ information: info }: { information: InformationType }
           <AppPressable
             accessibilityRole="button"
             accessibilityLabel={`ویرایش ${info.title}`}
-            onPress={() => info.onEdit(info.id)}
+            onPress={() => act(info.onEdit)}
             style={ICON_BUTTON}
           >
             <EditIcon width={24} height={24} testID="edit-icon" />

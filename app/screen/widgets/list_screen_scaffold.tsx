@@ -43,6 +43,8 @@ export type ListRows<T> = {
   identity?: Key;
   /** Redraws the built rows when records change in place. */
   extraData?: unknown;
+  /** Rows that come with one already on screen and so have no entrance of their own. */
+  withoutEntrance?: (item: T, index: number) => boolean;
   tuning?: RowsTuning;
 };
 
@@ -123,7 +125,7 @@ export function ListScreenScaffold<T>({
 
   let content: ReactNode;
   if (body.kind === 'rows') {
-    const { data, renderRow, keyOf, tuning } = body;
+    const { data, renderRow, keyOf, withoutEntrance, tuning } = body;
     content = (
       <StaggeredListViewBuilder
         key={body.identity}
@@ -131,6 +133,7 @@ export function ListScreenScaffold<T>({
         itemCount={data.length}
         itemBuilder={(i) => renderRow(data[i], i)}
         keyForIndex={(i) => keyOf(data[i], i)}
+        withoutEntrance={withoutEntrance ? (i) => withoutEntrance(data[i], i) : undefined}
         extraData={body.extraData}
         refreshControl={control}
         {...tuning}

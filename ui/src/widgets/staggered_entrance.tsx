@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Curves, entranceDriver, type Curve } from './motion';
@@ -77,10 +77,22 @@ export function StaggeredEntrance({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [value]);
 
-  const transform =
-    kind === 'slide'
-      ? [{ translateY: value.interpolate({ inputRange: [0, 1], outputRange: [SLIDE_FROM, '0%'] }) }]
-      : [{ scale: value.interpolate({ inputRange: [0, 1], outputRange: [GROW_FROM, 1] }) }];
+  // Made once per value: a list draws its rows again on every change of its data, and a new
+  // interpolation each time (a text one, for the slide) was paid per row per draw.
+  const transform = useMemo(
+    () =>
+      kind === 'slide'
+        ? [
+            {
+              translateY: value.interpolate({
+                inputRange: [0, 1],
+                outputRange: [SLIDE_FROM, '0%'],
+              }),
+            },
+          ]
+        : [{ scale: value.interpolate({ inputRange: [0, 1], outputRange: [GROW_FROM, 1] }) }],
+    [kind, value],
+  );
 
   return (
     <Animated.View testID={testID} style={[style, { opacity: value, transform }]}>

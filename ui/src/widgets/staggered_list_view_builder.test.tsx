@@ -78,6 +78,26 @@ describe('StaggeredListViewBuilder', () => {
     expect(opacityOf('row 1')).toBe(1);
   });
 
+  it('keeps a row’s entrance by its key when rows come in above it; rows without one show at once', async () => {
+    const list = (rows: string[], plain: ReadonlySet<string> = new Set()) => (
+      <StaggeredListViewBuilder
+        itemCount={rows.length}
+        initialNumToRender={rows.length}
+        keyForIndex={(i) => rows[i]}
+        withoutEntrance={(i) => plain.has(rows[i])}
+        itemBuilder={(i) => <Text>{rows[i]}</Text>}
+      />
+    );
+    const { rerender } = await render(list(['a', 'b']));
+    await advance(1000);
+    await rerender(list(['a', 'a1', 'a2', 'b'], new Set(['a1', 'a2'])));
+    // "b" moved from index 1 to 3 and keeps its finished entrance.
+    expect(opacityOf('b')).toBe(1);
+    // No entrance wrapper: the row's text sits right in the list's cell.
+    const cell = screen.getByText('a1').parent;
+    expect(StyleSheet.flatten(cell?.props.style)?.opacity).toBeUndefined();
+  });
+
   it('hands its scroll handle to listRef', async () => {
     const ref = createRef<FlatList<number>>();
     await render(

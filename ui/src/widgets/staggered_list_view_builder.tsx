@@ -37,6 +37,11 @@ export type StaggeredListViewBuilderProps = Omit<
   entranceKey?: string | number;
   /** Rows slide up (the default) or grow, as the cards of a wrap do. */
   entrance?: EntranceKind;
+  /**
+   * Rows shown at once, without an entrance of their own: those that come with a row already on
+   * screen (the students of a card just opened).
+   */
+  withoutEntrance?: (index: number) => boolean;
 };
 
 /** Delay of an item's entrance, counted from the moment the list first builds it. */
@@ -56,9 +61,10 @@ type Entry = {
 };
 
 /**
- * A virtualized, bouncing list. Each index gets its entrance the first time the list builds it,
- * so rows scrolled into view later animate then; the animation is kept per index, and a row that
- * scrolls away and back does not play it again.
+ * A virtualized, bouncing list. Each row gets its entrance the first time the list builds it, so
+ * rows scrolled into view later animate then; the animation is kept per row (its key, or its index
+ * without keys), so a row that scrolls away and back, or moves when rows are put in above it, does
+ * not play it again.
  */
 export function StaggeredListViewBuilder({
   itemCount,
@@ -73,6 +79,7 @@ export function StaggeredListViewBuilder({
   listRef,
   entranceKey,
   entrance = 'slide',
+  withoutEntrance,
   style,
   contentContainerStyle,
   ...list
@@ -81,7 +88,7 @@ export function StaggeredListViewBuilder({
   // by the clean-up below, which runs whenever the set changes.
   const [generation, setGeneration] = useState(() => ({
     key: entranceKey,
-    entries: new Map<number, Entry>(),
+    entries: new Map<string, Entry>(),
   }));
   if (generation.key !== entranceKey) setGeneration({ key: entranceKey, entries: new Map() });
   const entries = generation.entries;
@@ -90,12 +97,17 @@ export function StaggeredListViewBuilder({
     settings.current = { staggerDelay, duration, curve, maxStaggerIndex };
   });
 
+  const keyOf = useCallback(
+    (index: number) => (keyForIndex ? keyForIndex(index) : String(index)),
+    [keyForIndex],
+  );
+
   const entryFor = useCallback(
-    (index: number): Entry => {
-      let entry = entries.get(index);
+    (key: string): Entry => {
+      let entry = entries.get(key);
       if (!entry) {
         entry = { progress: new Animated.Value(0), timer: null, running: null, started: false };
-        entries.set(index, entry);
+        entries.set(key, entry);
       }
       return entry;
     },
@@ -103,8 +115,8 @@ export function StaggeredListViewBuilder({
   );
 
   const schedule = useCallback(
-    (index: number) => {
-      const entry = entryFor(index);
+    (key: string, index: number) => {
+      const entry = entryFor(key);
       if (entry.started || entry.timer) return;
       const s = settings.current;
       entry.timer = setTimeout(
@@ -137,18 +149,22 @@ export function StaggeredListViewBuilder({
   );
 
   const renderItem = useCallback(
-    ({ item: index }: ListRenderItemInfo<number>) => (
-      <StaggeredEntrance
-        delay={0}
-        duration={duration}
-        kind={entrance}
-        progress={entryFor(index).progress}
-        onMount={() => schedule(index)}
-      >
-        {itemBuilder(index)}
-      </StaggeredEntrance>
-    ),
-    [duration, entrance, entryFor, schedule, itemBuilder],
+    ({ item: index }: ListRenderItemInfo<number>) => {
+      if (withoutEntrance?.(index)) return <>{itemBuilder(index)}</>;
+      const key = keyOf(index);
+      return (
+        <StaggeredEntrance
+          delay={0}
+          duration={duration}
+          kind={entrance}
+          progress={entryFor(key).progress}
+          onMount={() => schedule(key, index)}
+        >
+          {itemBuilder(index)}
+        </StaggeredEntrance>
+      );
+    },
+    [duration, entrance, entryFor, schedule, itemBuilder, keyOf, withoutEntrance],
   );
 
   return (
@@ -164,7 +180,7 @@ export function StaggeredListViewBuilder({
       refreshControl={adaptRefreshControl(list.refreshControl)}
       data={data}
       renderItem={renderItem}
-      keyExtractor={(index) => (keyForIndex ? keyForIndex(index) : String(index))}
+      keyExtractor={keyOf}
       {...dirProps('rtl', [shrinkWrap ? { flexGrow: 0 } : { flex: 1 }, style])}
       contentContainerStyle={[padding, contentContainerStyle]}
     />

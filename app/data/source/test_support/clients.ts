@@ -1,3 +1,5 @@
+import { intOf, textOf, textOrNull } from '@app/data/models/record_readers';
+import type { SchoolApiModel } from '@app/data/models/school_api_models';
 import { AuthDataSource } from '@app/data/source/auth_data_source';
 import { AppException } from '@services/app_exception';
 import { ApiClient } from '@services/api_client';
@@ -45,4 +47,18 @@ export async function failureOf(call: Promise<unknown>): Promise<AppException> {
     throw new Error(`expected an AppException, got ${String(e)}`);
   }
   throw new Error('expected the call to fail, but it succeeded');
+}
+
+/** An integer the service must have sent; a test against it fails here if it did not. */
+export function intIn<K extends string>(record: SchoolApiModel<K>, key: K): number {
+  const value = intOf(record.get(key));
+  if (value === null) throw new Error(`${key} is not an integer: ${textOf(record.get(key))}`);
+  return value;
+}
+
+/** A text the service must have sent. */
+export function textIn<K extends string>(record: SchoolApiModel<K>, key: K): string {
+  const value = textOrNull(record.get(key));
+  if (value === null) throw new Error(`${key} is not a text: ${textOf(record.get(key))}`);
+  return value;
 }

@@ -9,7 +9,7 @@ import type {
   SchoolParentContact,
   SchoolStudentDetail,
 } from '@app/data/models/school_api_models';
-import { textOf } from '@app/data/models/record_readers';
+import { intOf, textOf } from '@app/data/models/record_readers';
 import { IStudentDataSource } from '@app/data/source/student_data_source';
 import { locator } from '@app/locator';
 import { useRouteArgs } from '@app/routes/app_navigator';
@@ -95,7 +95,7 @@ function details(
       <DriverItemWidget
         key="driver-item"
         testID="student-driver-item"
-        id={driver.get('id') as number}
+        id={intOf(driver.get('id'))}
         fullName={`${textOf(driver.get('firstName'))} ${textOf(driver.get('lastName'))}`}
         studentCount={`تعداد دانش آموزان : ${textOf(driver.get('studentCount'))} نفر`}
         avatar={textOf(driver.get('avatar'))}

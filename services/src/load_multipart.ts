@@ -1,0 +1,1 @@
+export * from './load_multipart.native';
