@@ -1,4 +1,4 @@
-import { textOf } from '@app/data/models/record_readers';
+import { flagOf, textOf } from '@app/data/models/record_readers';
 import { toPersianDigits } from '@core/app_extensions';
 import { type CsvTable, isoDay } from '@core/csv_writer';
 import { parseIsoDateTime } from '@core/iso_date';
@@ -26,7 +26,7 @@ export function archiveTable(shown: readonly ActivityRow[]): CsvTable {
       toPersianDigits(textOf(r.get('time'))),
       `${textOf(r.get('firstName'))} ${textOf(r.get('lastName'))}`,
       textOf(r.get('reportTypeTitle')),
-      r.get('isHomeToSchool') === true ? 'مدرسه' : 'خانه',
+      flagOf(r.get('isHomeToSchool')) ? 'مدرسه' : 'خانه',
       parsed ? isoDay(parsed) : '',
     ]);
   }

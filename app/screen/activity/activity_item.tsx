@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { textOf } from '@app/data/models/record_readers';
+import { flagOf, textOf } from '@app/data/models/record_readers';
 import type { SchoolLastActivityItem } from '@app/data/models/school_api_models';
 import { toPersianDigits } from '@core/app_extensions';
 import { ImageLoader } from '@services/image_loader';
@@ -9,7 +9,7 @@ import { ClockIcon } from '@ui/widgets/app_icons';
 
 /** The trip's kind and direction: "سوار شدن (مدرسه)". */
 export function reportTypeText(report: SchoolLastActivityItem): string {
-  const towards = report.get('isHomeToSchool') === true ? 'مدرسه' : 'خانه';
+  const towards = flagOf(report.get('isHomeToSchool')) ? 'مدرسه' : 'خانه';
   return `${textOf(report.get('reportTypeTitle'))} (${towards})`;
 }
 

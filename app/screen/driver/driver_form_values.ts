@@ -1,4 +1,4 @@
-import { textOf } from '@app/data/models/record_readers';
+import { flagOf, intOf, textOf } from '@app/data/models/record_readers';
 import type { SchoolDriverDetail } from '@app/data/models/school_api_models';
 import {
   _buildPlaqueText,
@@ -42,10 +42,6 @@ export const EMPTY_DRIVER_FORM: DriverFormValues = {
   colorId: null,
 };
 
-function id(value: unknown): number | null {
-  return typeof value === 'number' ? value : null;
-}
-
 /**
  * The edit form filled from the stored driver. The server keeps numbers without their leading
  * zero; the form shows it, and sends it back with it.
@@ -61,9 +57,9 @@ export function formFromDriver(driver: SchoolDriverDetail): DriverFormValues {
     capacity: textOf(driver.get('capacity')),
     // A plate of fewer than four pieces leaves the plate fields and the letter empty.
     plaque: splitPlaqueForEdit(textOf(driver.get('plaque'))) ?? EMPTY_PLAQUE,
-    sex: driver.get('sex') === true ? SEX_WOMAN : SEX_MAN,
-    carId: id(driver.get('carId')),
-    colorId: id(driver.get('colorId')),
+    sex: flagOf(driver.get('sex')) ? SEX_WOMAN : SEX_MAN,
+    carId: intOf(driver.get('carId')),
+    colorId: intOf(driver.get('colorId')),
   };
 }
 

@@ -1,4 +1,4 @@
-import { intOf, textOf } from '@app/data/models/record_readers';
+import { flagOf, intOf, textOf } from '@app/data/models/record_readers';
 import type { JsonValue, SchoolDriverSummary } from '@app/data/models/school_api_models';
 import type { DriverEditArgs, PersonArgs } from '@app/routes/route_args';
 import { toPersianDigits } from '@core/app_extensions';
@@ -31,7 +31,7 @@ export function driverItemData(
     avatar: textOf(driver.get('avatar')),
     lastStatus: textOf(driver.get('lastStatus')),
     mobileNo: textOf(driver.get('mobileNo')),
-    isLoadingDeleted: driver.get('isLoadingDeleted') === true,
+    isLoadingDeleted: flagOf(driver.get('isLoadingDeleted')),
   };
 }
 

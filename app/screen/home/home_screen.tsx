@@ -9,6 +9,7 @@ import type {
   SchoolLastActivityItem,
   SchoolWeatherData,
 } from '@app/data/models/school_api_models';
+import { numberOf } from '@app/data/models/record_readers';
 import { IHomeDataSource } from '@app/data/source/home_data_source';
 import { locator } from '@app/locator';
 import { setupPushMessaging } from '@app/push/push_setup';
@@ -263,7 +264,7 @@ export function HomeScreen() {
                 title={HOME_TEXTS.status}
                 picture={<Alarm width={93} height={93} />}
                 height={224}
-                color={statusColorSchool(typeof statusId === 'number' ? statusId : 1)}
+                color={statusColorSchool(numberOf(statusId) ?? 1)}
                 textColor={onPrimary}
                 subtitle={statusTitle == null ? ' ' : String(statusTitle)}
                 isLoading={statusLoading}

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textOf } from '@app/data/models/record_readers';
+import { flagOf, textOf } from '@app/data/models/record_readers';
 import type { SchoolLastActivityItem } from '@app/data/models/school_api_models';
 import { toPersianDigits } from '@core/app_extensions';
 import { ImageLoader } from '@services/image_loader';
@@ -11,7 +11,7 @@ import { ProfileImage } from '@ui/widgets/profile_image';
 
 /** "title (مدرسه)" for a trip from home to school, "title (خانه)" otherwise. */
 export function activityDirectionText(item: SchoolLastActivityItem): string {
-  const place = item.get('isHomeToSchool') === true ? 'مدرسه' : 'خانه';
+  const place = flagOf(item.get('isHomeToSchool')) ? 'مدرسه' : 'خانه';
   return `${textOf(item.get('reportTypeTitle'))} (${place})`;
 }
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useWindowDimensions, type FlatList } from 'react-native';
 
-import { intOf } from '@app/data/models/record_readers';
+import { flagOf, intOf, textOrNull } from '@app/data/models/record_readers';
 import type { SchoolStudentSummary } from '@app/data/models/school_api_models';
 import { IStudentDataSource } from '@app/data/source/student_data_source';
 import { ITagDataSource } from '@app/data/source/tag_data_source';
@@ -52,8 +52,8 @@ function toInformation(
     id: intOf(student.get('id')),
     title: fullName(student),
     subtitle: '',
-    avatar: typeof avatar === 'string' ? avatar : null,
-    isLoadingDeleted: student.get('isLoadingDeleted') === true,
+    avatar: textOrNull(avatar),
+    isLoadingDeleted: flagOf(student.get('isLoadingDeleted')),
     typeName: '',
     ...actions,
   };

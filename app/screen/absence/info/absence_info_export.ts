@@ -1,4 +1,4 @@
-import { textOf } from '@app/data/models/record_readers';
+import { flagOf, textOf } from '@app/data/models/record_readers';
 import type { SchoolPresenceStudent } from '@app/data/models/school_api_models';
 import type { CsvTable } from '@core/csv_writer';
 
@@ -12,7 +12,7 @@ export function classPresenceTable(items: readonly SchoolPresenceStudent[]): Csv
     header: ['نام', 'وضعیت'],
     rows: items.map((s) => [
       `${textOf(s.get('firstName'))} ${textOf(s.get('lastName'))}`,
-      s.get('isEntry') === true ? PRESENT_TEXT : ABSENT_TEXT,
+      flagOf(s.get('isEntry')) ? PRESENT_TEXT : ABSENT_TEXT,
     ]),
   };
 }

@@ -1,3 +1,4 @@
+import { flagOf } from '@app/data/models/record_readers';
 import { useCallback, useState } from 'react';
 
 import { IAbsenceDataSource } from '@app/data/source/absence_data_source';
@@ -60,7 +61,7 @@ export function AbsenceInfoScreen() {
       tuning: { staggerDelay: 60, duration: 400, curve: Curves.easeOut },
       renderRow: (r) => {
         const id = r.get('id');
-        const isPresent = r.get('isEntry') === true;
+        const isPresent = flagOf(r.get('isEntry'));
         const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
         return (
           <AbsenceItemWidget
@@ -68,7 +69,7 @@ export function AbsenceInfoScreen() {
             fullName={`${text(r.get('firstName'))} ${text(r.get('lastName'))}`}
             avatar={text(r.get('avatar'))}
             isPresent={isPresent}
-            isLoading={r.get('isLoading') === true}
+            isLoading={flagOf(r.get('isLoading'))}
             onChange={() => {
               if (typeof id === 'number') bloc.add(new AbsenceInfoChangeStatus(id, !isPresent));
             }}

@@ -4,7 +4,7 @@ import NoData from '@assets/img/no_data.svg';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { textOf } from '@app/data/models/record_readers';
+import { flagOf, textOf } from '@app/data/models/record_readers';
 import type { SchoolDriverDetail, SchoolStudentSummary } from '@app/data/models/school_api_models';
 import { IDriverDataSource } from '@app/data/source/driver_data_source';
 import { locator } from '@app/locator';
@@ -37,7 +37,7 @@ export function driverInfoLines(driver: SchoolDriverDetail): [string, string][] 
     ['شماره اضطراری', emergency === null ? '' : `0${textOf(emergency)}`],
     ['کد ملی', textOf(driver.get('nationalCode'))],
     ['ظرفیت ماشین', textOf(driver.get('capacity'))],
-    ['جنسیت', driver.get('sex') === true ? 'خانوم' : 'آقا'],
+    ['جنسیت', flagOf(driver.get('sex')) ? 'خانوم' : 'آقا'],
     ['ماشین', textOf(driver.get('carTitle'))],
     ['رنگ', textOf(driver.get('colorTitle'))],
   ];
