@@ -16,3 +16,14 @@ const root = __dirname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 config.resolver.blockList = ['server', 'dist', 'data'].map((d) => new RegExp(`^${root}/${d}/.*`));
 
 module.exports = config;
+// In the browser a module runs when its exports are first used rather than all at start-up: the
+// first load's one long task of running every module becomes several short ones, and modules the
+// splash never touches wait for the screen that does.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependencies);
+  return {
+    ...base,
+    transform: { ...base.transform, inlineRequires: options.platform === 'web' },
+  };
+};

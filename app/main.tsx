@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { NetworkService } from '@services/network_service';
 import { PreferencesService } from '@services/preferences_service';
@@ -32,7 +32,9 @@ function Root() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let alive = true;
-    start().then(() => alive && setReady(true));
+    // As a transition React draws the app in slices, yielding to the page between them, rather
+    // than in one long task.
+    start().then(() => alive && startTransition(() => setReady(true)));
     return () => {
       alive = false;
     };

@@ -1,3 +1,4 @@
+import { useDeferredValue } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -19,7 +20,8 @@ preloadEstedadFonts();
  * sheets, so that they outlive every navigation.
  */
 export function MyApp() {
-  const fontsReady = useEstedadFonts();
+  // The pages are drawn as a deferred update once the font is in: in slices, not one long task.
+  const fontsReady = useDeferredValue(useEstedadFonts());
   const background = extraColors().background;
   return (
     <SafeAreaProvider>

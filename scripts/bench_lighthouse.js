@@ -99,6 +99,7 @@ function audit(url) {
     lcp: shown('largest-contentful-paint'),
     tbt: shown('total-blocking-time'),
     si: shown('speed-index'),
+    cls: shown('cumulative-layout-shift'),
   };
 }
 
@@ -123,11 +124,11 @@ async function main() {
     rmSync(helloDir, { recursive: true, force: true });
   }
   console.log(
-    '| build | mobile performance score | first contentful paint | largest contentful paint | total blocking time | speed index |',
+    '| build | mobile performance score | first contentful paint | largest contentful paint | total blocking time | speed index | layout shift |',
   );
-  console.log('|---|---|---|---|---|---|');
+  console.log('|---|---|---|---|---|---|---|');
   for (const [label, r] of Object.entries(results)) {
-    console.log(`| ${label} | ${r.score} | ${r.fcp} | ${r.lcp} | ${r.tbt} | ${r.si} |`);
+    console.log(`| ${label} | ${r.score} | ${r.fcp} | ${r.lcp} | ${r.tbt} | ${r.si} | ${r.cls} |`);
   }
   const ratio = results['bare hello'].score ? results.app.score / results['bare hello'].score : NaN;
   console.log(`score ratio app / bare hello: ${ratio.toFixed(2)}`);

@@ -1,4 +1,12 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  configure,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { loggedInClient } from '@app/data/source/test_support/clients';
@@ -9,6 +17,10 @@ import { SnackbarService } from '@services/snackbar_service';
 
 import { startRequestGate, type RequestGate } from './request_gate';
 import { SERVICE_START_TIMEOUT_MS, startSchoolService, type SchoolService } from './school_service';
+
+// These tests wait on a real service: on a busy machine its answers take far longer than the
+// library's one second, so waits for what is shown get a cap for a hung test instead.
+configure({ asyncUtilTimeout: 60_000 });
 
 /** What the form tests of one file share: the gate in front of the service, the snack spy. */
 export type FormService = { gate: RequestGate; snack: jest.SpyInstance };

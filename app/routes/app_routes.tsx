@@ -118,18 +118,21 @@ function navigationTheme(background: string): Theme {
   return { ...DefaultTheme, colors: { ...DefaultTheme.colors, background, card: background } };
 }
 
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /**
  * Fetches the code of every screen that comes after the splash, once the splash's frame is on
  * screen (the next frame, then the task after it), so that it never competes with that frame.
+ * Each screen's module then runs in a task of its own, in the route table's order (the
+ * no-internet page first), so that the animation keeps drawing in between.
  */
 function preloadScreens(): void {
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      for (const screen of Object.values(ROUTE_SCREENS)) {
-        if (isLazyScreen(screen)) screen.preload().catch(() => undefined);
-      }
-    }, 0),
-  );
+  requestAnimationFrame(async () => {
+    for (const screen of Object.values(ROUTE_SCREENS)) {
+      await nextTask();
+      if (isLazyScreen(screen)) await screen.preload().catch(() => undefined);
+    }
+  });
 }
 
 /** The path-based router: the stack, its pages, the URL on the web and the redirect rule. */

@@ -124,10 +124,7 @@ export function AuthScreen() {
 
   // The panel is not redrawn for AuthSuccess: the spinner stays while the screen is left.
   const loading = state instanceof AuthLoading || state instanceof AuthSuccess;
-  const onLogin = () => {
-    if (bloc.state instanceof AuthLoading) return;
-    bloc.add(new AuthButtonIsClicked(username, password));
-  };
+  const onLogin = () => bloc.add(new AuthButtonIsClicked(username, password));
 
   const background = extraColors().background;
   const surface = appTheme.colors.surface;

@@ -1,5 +1,6 @@
 import type { IClassDataSource } from '@app/data/source/class_data_source';
 import { Bloc } from '@core/bloc';
+import { SubmitGuard } from '@core/submit_guard';
 import { AppException } from '@services/app_exception';
 import { ErrorMapper } from '@services/error_mapper';
 
@@ -15,29 +16,22 @@ import {
 export const CLASS_TITLE_MISSING = 'لطفا نام کلاس را وارد نمایید';
 
 export class ClassAddBloc extends Bloc<ClassAddEvent, ClassAddState> {
-  // A second press before the busy button is drawn must not create the class twice.
-  private _saving = false;
+  private readonly _save = new SubmitGuard();
 
   constructor(private readonly _dataSource: IClassDataSource) {
     super(new ClassAddInitial());
     this.on(ClassAddStarted, () => undefined);
-    this.on(ClassAddInsertClick, async (event, emit) => {
-      if (this._saving) return;
-      this._saving = true;
-      try {
-        emit(new ClassAddLoading());
-        // Only an empty title is refused; one of spaces is the user's choice.
-        if (event.title.length === 0) {
-          emit(new ClassAddError(new AppException(CLASS_TITLE_MISSING)));
-          return;
-        }
-        await this._dataSource.classInsert(event.title, event.description);
-        emit(new ClassAddSuccess());
-      } catch (e) {
-        emit(new ClassAddError(e instanceof AppException ? e : ErrorMapper.map(e)));
-      } finally {
-        this._saving = false;
-      }
-    });
+    // Busy first, then the check: only an empty title is refused; one of spaces is the user's choice.
+    this.on(ClassAddInsertClick, ({ title, description }, emit) =>
+      this._save.submit(emit, {
+        busy: () => new ClassAddLoading(),
+        send: () => {
+          if (title.length === 0) throw new AppException(CLASS_TITLE_MISSING);
+          return this._dataSource.classInsert(title, description);
+        },
+        success: () => new ClassAddSuccess(),
+        failure: (e) => new ClassAddError(ErrorMapper.map(e)),
+      }),
+    );
   }
 }

@@ -1,6 +1,6 @@
 import type { IMessageDataSource } from '@app/data/source/message_data_source';
 import { Bloc } from '@core/bloc';
-import { AppException } from '@services/app_exception';
+import { SubmitGuard } from '@core/submit_guard';
 import { ErrorMapper } from '@services/error_mapper';
 
 import {
@@ -17,19 +17,18 @@ import {
 } from './message_add_state';
 
 export class MessageAddBloc extends Bloc<MessageAddEvent, MessageAddState> {
+  private readonly _save = new SubmitGuard();
+
   constructor(private readonly _dataSource: IMessageDataSource) {
     super(new MessageAddStart());
     this.on(MessageAddStarted, () => undefined);
-    this.on(MessageAddInsertClick, async (event, emit) => {
-      // A second press that lands before the busy button has redrawn must not send the message twice.
-      if (this.state instanceof MessageAddLoading) return;
-      emit(new MessageAddLoading());
-      try {
-        await this._dataSource.messageInsert(event.messageTypeId, event.title, event.description);
-        emit(new MessageAddSuccess());
-      } catch (e) {
-        emit(new MessageAddError(e instanceof AppException ? e : ErrorMapper.map(e)));
-      }
-    });
+    this.on(MessageAddInsertClick, ({ messageTypeId, title, description }, emit) =>
+      this._save.submit(emit, {
+        busy: () => new MessageAddLoading(),
+        send: () => this._dataSource.messageInsert(messageTypeId, title, description),
+        success: () => new MessageAddSuccess(),
+        failure: (e) => new MessageAddError(ErrorMapper.map(e)),
+      }),
+    );
   }
 }
