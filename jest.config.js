@@ -20,6 +20,7 @@ const shared = {
     '<rootDir>/scripts',
   ],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/test_support/testing_library_setup.js'],
   moduleNameMapper: {
     '\\.svg$': '<rootDir>/test_support/svg_mock.js',
     '\\.lottie$': '<rootDir>/test_support/asset_mock.js',
@@ -42,6 +43,11 @@ module.exports = {
   // A cap for a hung test, not a speed limit: on a busy machine a large render or a real
   // service start takes many times what it takes on an idle one.
   testTimeout: 120_000,
+  // A worker's heap grows by every React Native module graph it loads, past a gigabyte by the end
+  // of a run; tearing such a process down took longer than Jest's half-second grace on a busy
+  // machine ("A worker process has failed to exit gracefully"). Workers past this size after a
+  // test file are replaced instead.
+  workerIdleMemoryLimit: '512MB',
   projects: [
     {
       ...shared,
