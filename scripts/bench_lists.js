@@ -6,9 +6,9 @@
 // back (demo then big, then big then demo, ...), after one unrecorded visit of every screen, so
 // that a change in the machine's load falls on both alike.
 //   npm run build:web && node scripts/bench_lists.js [runs]
-// BENCH_DIST=<dir> measures another build. The two schools live in temporary data folders on free
-// ports; the big one is the README's seed (3,000 students, 150 drivers, 20,000 reports, 2,000
-// messages).
+// BENCH_DIST=<dir> measures another build; BENCH_ONLY=archive (names, comma-separated) measures
+// only those screens. The two schools live in temporary data folders on free ports; the big one
+// is the README's seed (3,000 students, 150 drivers, 20,000 reports, 2,000 messages).
 const { spawn, execFileSync } = require('node:child_process');
 const { randomBytes } = require('node:crypto');
 const { existsSync, mkdtempSync, rmSync } = require('node:fs');
@@ -22,13 +22,15 @@ const dist = resolve(process.env.BENCH_DIST || join(root, 'dist'));
 const runs = Number(process.argv[2] ?? 7);
 const BIG = ['--students', '3000', '--drivers', '150', '--reports', '20000', '--messages', '2000'];
 
-const SCREENS = [
+const ALL_SCREENS = [
   { name: 'students', tile: 'دانش آموزان', row: '[data-testid^="class-card-"]' },
   { name: 'drivers', tile: 'سرویس', row: '[data-testid^="driver-item-"]' },
   { name: 'archive', tile: 'آخرین فعالیت ها', row: '[data-testid="activity-report"]' },
   { name: 'presence', tile: 'حضورغیاب', row: '[data-testid^="absence-class-"]' },
   { name: 'messages', tile: 'پیام ها', row: '[data-testid="message-row"]' },
 ];
+const only = process.env.BENCH_ONLY?.split(',');
+const SCREENS = ALL_SCREENS.filter((s) => !only || only.includes(s.name));
 
 function median(xs) {
   const s = [...xs].sort((a, b) => a - b);
