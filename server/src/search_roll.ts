@@ -25,12 +25,17 @@ export function matching<T>(roll: Roll<T>, terms: readonly string[], keep?: (ite
   return found;
 }
 
+/** Rows already in JSON as the bytes of a success envelope. */
+export function envelopeOfRows(rows: readonly string[]): Buffer {
+  return Buffer.from(`{"success":true,"errors":[],"data":[${rows.join(',')}]}`);
+}
+
 /**
  * Sends rows already in JSON as a success envelope. Compressed here in one call: the stream the compress
  * plugin sets up costs several times the compression itself on an answer of a few dozen KB.
  */
 export async function sendRows(request: FastifyRequest, reply: FastifyReply, rows: string[]): Promise<FastifyReply> {
-  const json = Buffer.from(`{"success":true,"errors":[],"data":[${rows.join(',')}]}`);
+  const json = envelopeOfRows(rows);
   const accepts = String(request.headers['accept-encoding'] ?? '');
   reply.header('content-type', 'application/json; charset=utf-8').header('vary', 'accept-encoding');
   // Small answers go as they are, as the compress plugin's threshold has them.
