@@ -11,6 +11,7 @@ import { preloadEstedadFonts, useEstedadFonts } from '@ui/theme/fonts';
 import { ErrorView } from './error_hooks';
 import { RootView } from './root_view';
 import { AppPages } from './routes/app_routes';
+import { useFirstScreenDrawn } from './routes/first_screen';
 
 // The font files load while the store does, so the first frame seldom waits for them.
 preloadEstedadFonts();
@@ -23,6 +24,9 @@ export function MyApp() {
   // The pages are drawn as a deferred update once the font is in: in slices, not one long task.
   const fontsReady = useDeferredValue(useEstedadFonts());
   const background = extraColors().background;
+  // Nothing opens a sheet or a snack before the first screen has drawn, so their hosts (and
+  // their code) wait for it.
+  const overlays = useFirstScreenDrawn();
   return (
     <SafeAreaProvider>
       <RootView style={styles.root}>
@@ -33,8 +37,12 @@ export function MyApp() {
                 {fontsReady ? <AppPages.routes background={background} /> : null}
               </ErrorView>
             </SheetBackground>
-            <BottomSheetHost />
-            <SnackbarHost />
+            {overlays ? (
+              <>
+                <BottomSheetHost />
+                <SnackbarHost />
+              </>
+            ) : null}
           </View>
         </PaperProvider>
       </RootView>
