@@ -21,3 +21,45 @@ test('the page draws the launch screen before any script and the splash takes it
   await expect(page.getByText(INTRO_FIRST_TITLE)).toBeVisible();
   await expect(page.locator('#launch-screen')).toHaveCount(0);
 });
+
+test('nothing on the page moves when the splash gives way to the next page', async ({ page }) => {
+  await page.addInitScript(() => {
+    const seen: { value: number; moved: string[] }[] = [];
+    const keep = (entries: PerformanceEntryList) => {
+      for (const e of entries as (PerformanceEntry & {
+        value: number;
+        sources: {
+          node: Node | null;
+          previousRect: DOMRectReadOnly;
+          currentRect: DOMRectReadOnly;
+        }[];
+      })[]) {
+        seen.push({
+          value: e.value,
+          moved: e.sources.map(
+            (s) =>
+              `${s.node?.nodeName}: ${JSON.stringify(s.previousRect)} → ${JSON.stringify(s.currentRect)}`,
+          ),
+        });
+      }
+    };
+    const observer = new PerformanceObserver((list) => keep(list.getEntries()));
+    observer.observe({ type: 'layout-shift', buffered: true });
+    Object.assign(window, {
+      layoutShifts: () => {
+        keep(observer.takeRecords());
+        return seen;
+      },
+    });
+  });
+  await page.goto('/');
+  await expect(page.getByText(INTRO_FIRST_TITLE)).toBeVisible();
+  // The splash's page leaves the stack once the new page has slid in; two frames later any shift
+  // its removal caused has been reported.
+  await expect(page.getByTestId('app-lottie-splash')).toHaveCount(0);
+  const shifts = await page.evaluate(async () => {
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    return (window as unknown as { layoutShifts: () => unknown[] }).layoutShifts();
+  });
+  expect(shifts).toEqual([]);
+});

@@ -2,7 +2,9 @@
 // The big school against the demo school in headless Chromium, from one run: tap → first row on
 // the five list screens, the first search letter on students and messages, opening the biggest
 // class card, and the heap and DOM size on the messages screen. Each figure is the median of
-// alternated runs (demo, big, demo, big, ...), printed with its big/demo ratio.
+// alternated runs, printed with its big/demo ratio: each action is run in both schools back to
+// back (demo then big, then big then demo, ...), after one unrecorded visit of every screen, so
+// that a change in the machine's load falls on both alike.
 //   npm run build:web && node scripts/bench_lists.js [runs]
 // BENCH_DIST=<dir> measures another build; BENCH_ONLY=archive (names, comma-separated) measures
 // only those screens. The two schools live in temporary data folders on free ports; the big one
@@ -17,7 +19,7 @@ const { chromium } = require('playwright');
 
 const root = join(__dirname, '..');
 const dist = resolve(process.env.BENCH_DIST || join(root, 'dist'));
-const runs = Number(process.argv[2] ?? 3);
+const runs = Number(process.argv[2] ?? 7);
 const BIG = ['--students', '3000', '--drivers', '150', '--reports', '20000', '--messages', '2000'];
 
 const ALL_SCREENS = [
@@ -93,6 +95,18 @@ function instrument() {
     }
     return null;
   };
+  // The first frame after the next tap in which `selector` is visible: watched from the page's
+  // own frames, so the figure does not include the time the driver takes to look.
+  window.__watchFirst = (selector) => {
+    const b = window.__bench;
+    const before = b.t0;
+    b.first = null;
+    const frame = () => {
+      if (b.t0 !== before && window.__visible(selector)) b.first = performance.now() - b.t0;
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  };
   const mark = () => (window.__bench.t0 = performance.now());
   document.addEventListener('pointerdown', mark, true);
   document.addEventListener('beforeinput', mark, true);
@@ -103,13 +117,14 @@ function instrument() {
   });
 }
 
-/** Milliseconds from the last tap to the first frame with a visible `selector`. */
-async function untilVisible(page, selector) {
-  const handle = await page.waitForFunction(
-    (sel) => (window.__visible(sel) ? performance.now() - window.__bench.t0 : false),
-    selector,
-    { polling: 'raf', timeout: 60_000 },
-  );
+/** Milliseconds from the tap that `act` makes to the first frame with a visible `selector`. */
+async function untilVisible(page, selector, act) {
+  await page.evaluate((sel) => window.__watchFirst(sel), selector);
+  await act();
+  const handle = await page.waitForFunction(() => window.__bench.first ?? false, null, {
+    polling: 50,
+    timeout: 60_000,
+  });
   return handle.jsonValue();
 }
 
@@ -181,49 +196,53 @@ async function tapTile(page, tile) {
   await byTile.or(byName).filter({ visible: true }).first().click();
 }
 
-async function measure(session, school, biggest, figures) {
+/** One screen's figures in one school: tap → first row, and what else that screen measures. */
+async function measure(session, school, screen, biggest, figures) {
   const { page, cdp } = session;
   const add = (key, value) => (figures[key] ??= { demo: [], big: [] })[school.label].push(value);
 
-  for (const screen of SCREENS) {
-    await tapTile(page, screen.tile);
-    add(`tap → first row, ${screen.name}`, await untilVisible(page, screen.row));
-    if (screen.name === 'students' || screen.name === 'messages') {
-      const field = page.getByLabel('جستجو', { exact: true }).filter({ visible: true });
-      await page.waitForTimeout(500);
-      await field.click();
-      await page.keyboard.type('ا');
-      add(`first search letter, ${screen.name}`, await untilSettled(page, screen.row));
-    }
-    if (screen.name === 'messages') {
-      await cdp.send('HeapProfiler.collectGarbage');
-      const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-      add('heap on messages (MB)', usedSize / 1e6);
-      add(
-        'DOM nodes on messages',
-        await page.evaluate(() => document.getElementsByTagName('*').length),
-      );
-    }
-    if (screen.name === 'students') {
-      await backHome(page, screen.row);
-      await tapTile(page, screen.tile);
-      await untilVisible(page, screen.row);
-      const card = `[data-testid="class-card-${biggest[0]}"]`;
-      for (let i = 0; i < 200 && (await page.locator(card).count()) === 0; i++) {
-        await page.locator('[data-testid="student-classes"]').hover();
-        await page.mouse.wheel(0, 400);
-        await page.waitForTimeout(30);
-      }
-      await page.locator(card).scrollIntoViewIfNeeded();
-      await page.waitForTimeout(300);
-      await page.locator(`${card} [data-testid="class-card-subtitle"]`).click();
-      add(
-        'open the biggest class card',
-        await untilVisible(page, `${card} [data-testid="trash-icon"]`),
-      );
-    }
-    await backHome(page, screen.row);
+  add(
+    `tap → first row, ${screen.name}`,
+    await untilVisible(page, screen.row, () => tapTile(page, screen.tile)),
+  );
+  if (screen.name === 'students' || screen.name === 'messages') {
+    const field = page.getByLabel('جستجو', { exact: true }).filter({ visible: true });
+    await page.waitForTimeout(500);
+    await field.click();
+    await page.keyboard.type('ا');
+    add(`first search letter, ${screen.name}`, await untilSettled(page, screen.row));
   }
+  if (screen.name === 'messages') {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    add('heap on messages (MB)', usedSize / 1e6);
+    add(
+      'DOM nodes on messages',
+      await page.evaluate(() => document.getElementsByTagName('*').length),
+    );
+  }
+  if (screen.name === 'students') {
+    await backHome(page, screen.row);
+    await tapTile(page, screen.tile);
+    await page.locator(screen.row).filter({ visible: true }).first().waitFor();
+    const card = `[data-testid="class-card-${biggest[0]}"]`;
+    for (let i = 0; i < 200 && (await page.locator(card).count()) === 0; i++) {
+      await page.locator('[data-testid="student-classes"]').hover();
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(30);
+    }
+    // The card's header at the top of the list (as far as the list scrolls) in both schools, so
+    // that its first students are on screen as it opens.
+    await page.locator(card).evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await page.waitForTimeout(300);
+    add(
+      'open the biggest class card',
+      await untilVisible(page, `${card} [data-testid="trash-icon"]`, () =>
+        page.locator(`${card} [data-testid="class-card-subtitle"]`).click(),
+      ),
+    );
+  }
+  await backHome(page, screen.row);
 }
 
 async function main() {
@@ -241,14 +260,22 @@ async function main() {
     for (const [label, [, size]] of Object.entries(biggest)) biggestSizes[label] = size;
     const sessions = {};
     for (const s of schools) sessions[s.label] = await openSession(browser, s);
-    for (let i = 0; i < runs; i++) {
-      for (const s of schools) await measure(sessions[s.label], s, biggest[s.label], figures);
+    // A first visit loads each screen's code and warms the page; it is not counted.
+    for (const screen of SCREENS) {
+      for (const s of schools) await measure(sessions[s.label], s, screen, biggest[s.label], {});
+    }
+    for (const screen of SCREENS) {
+      for (let i = 0; i < runs; i++) {
+        for (const s of i % 2 === 0 ? schools : [...schools].reverse()) {
+          await measure(sessions[s.label], s, screen, biggest[s.label], figures);
+        }
+      }
     }
   } finally {
     await browser.close();
     for (const s of schools) s.stop();
   }
-  console.log(`Big school against the demo school, medians of ${runs} alternated runs`);
+  console.log(`Big school against the demo school, medians of ${runs} alternated runs each`);
   console.log(
     `(biggest class: ${biggestSizes.big} students in the big school, ${biggestSizes.demo} in the demo):`,
   );

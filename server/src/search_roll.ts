@@ -6,18 +6,21 @@ import type { Searchable } from './store/searchable.ts';
 const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
 
-/** A whole list with each row's search text and its answer JSON, made once when the roll is read. */
+/**
+ * A whole list with each row's search text and its answer JSON, made once when the roll is read. The JSON is
+ * kept as UTF-8 bytes: an answer is then its rows' bytes put together, with nothing to encode per request.
+ */
 export interface Roll<T> extends Searchable<T> {
-  json: string[];
+  json: Buffer[];
 }
 
 export function rollOf<T>({ items, texts }: Searchable<T>): Roll<T> {
-  return { items, texts, json: items.map((item) => JSON.stringify(item)) };
+  return { items, texts, json: items.map((item) => Buffer.from(JSON.stringify(item))) };
 }
 
 /** The JSON of the rows whose search text holds every term (and that `keep` keeps), in the roll's order. */
-export function matching<T>(roll: Roll<T>, terms: readonly string[], keep?: (item: T) => boolean): string[] {
-  const found: string[] = [];
+export function matching<T>(roll: Roll<T>, terms: readonly string[], keep?: (item: T) => boolean): Buffer[] {
+  const found: Buffer[] = [];
   for (let i = 0; i < roll.items.length; i++) {
     const text = roll.texts[i]!;
     if (terms.every((term) => text.includes(term)) && (!keep || keep(roll.items[i]!))) found.push(roll.json[i]!);
@@ -25,12 +28,27 @@ export function matching<T>(roll: Roll<T>, terms: readonly string[], keep?: (ite
   return found;
 }
 
+const HEAD = Buffer.from('{"success":true,"errors":[],"data":[');
+const COMMA = Buffer.from(',');
+const TAIL = Buffer.from(']}');
+
+/** Rows already in JSON as the bytes of a success envelope. */
+export function envelopeOfRows(rows: readonly Buffer[]): Buffer {
+  const parts: Buffer[] = [HEAD];
+  rows.forEach((row, i) => {
+    if (i > 0) parts.push(COMMA);
+    parts.push(row);
+  });
+  parts.push(TAIL);
+  return Buffer.concat(parts);
+}
+
 /**
  * Sends rows already in JSON as a success envelope. Compressed here in one call: the stream the compress
  * plugin sets up costs several times the compression itself on an answer of a few dozen KB.
  */
-export async function sendRows(request: FastifyRequest, reply: FastifyReply, rows: string[]): Promise<FastifyReply> {
-  const json = Buffer.from(`{"success":true,"errors":[],"data":[${rows.join(',')}]}`);
+export async function sendRows(request: FastifyRequest, reply: FastifyReply, rows: readonly Buffer[]): Promise<FastifyReply> {
+  const json = envelopeOfRows(rows);
   const accepts = String(request.headers['accept-encoding'] ?? '');
   reply.header('content-type', 'application/json; charset=utf-8').header('vary', 'accept-encoding');
   // Small answers go as they are, as the compress plugin's threshold has them.

@@ -62,7 +62,7 @@ describe('lists kept ready and in step with every write', () => {
   });
 
   test('big answers are compressed for clients that take it, and read the same', async () => {
-    for (const path of ['V1/School/ReportArchive', 'V1/School/StudentAllActive?search']) {
+    for (const path of ['V1/School/ReportArchive', 'V1/School/StudentAllActive?search', 'V1/School/MessageReportArchive?messageTypeId&search']) {
       const plain = await (await fetch(new URL(path, s.base), { headers: { authorization: `Bearer ${s.token}`, 'accept-encoding': 'identity' } })).text();
       for (const encoding of ['br', 'gzip']) {
         // fetch undoes the encoding it was sent; the header tells which one it was.

@@ -63,6 +63,17 @@ describe('records', () => {
     expect(r.get('isLoadingDeleted')).toBe(true);
   });
 
+  it("reads the names every object inherits as absent, and stores them as the record's own", () => {
+    const r: SchoolApiModel = SchoolTagItem.fromJson({ a: 1 });
+    for (const key of ['constructor', 'toString', 'hasOwnProperty', '__proto__']) {
+      expect([key, r.get(key), r.has(key)]).toEqual([key, null, false]);
+    }
+    r.set('constructor', 2);
+    expect(r.get('constructor')).toBe(2);
+    expect(r.keys()).toEqual(['a', 'constructor']);
+    expect(r.toJson()).toEqual({ a: 1, constructor: 2 });
+  });
+
   it('keeps keys in arrival order; a new key goes last, a rewritten one stays', () => {
     // The map holds whatever keys arrive; a record seen as any-keyed reaches them all.
     const r: SchoolApiModel = SchoolTagItem.fromJson({ z: 1, a: 2, m: 3 });

@@ -60,44 +60,72 @@ function textOf(value: JsonValue): string {
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
+const hasOwn = Object.prototype.hasOwnProperty;
+
+/**
+ * A copy of a decoded object that keeps its key order. The spread is the engine's fast clone of an
+ * object's shape (a tenth of a microsecond for an archive report, where filling a Map took a
+ * microsecond); nested arrays and objects are copied too, and an undefined value becomes null, as
+ * a decoded one would be. A spread may be compiled to plain assignment, which would turn a
+ * "__proto__" key into the prototype: such an object takes the slow copy.
+ */
+function copyFields(source: JsonObject): JsonObject {
+  if (hasOwn.call(source, '__proto__')) return copyObject(source);
+  const out = { ...source };
+  for (const key in out) {
+    const value = out[key] as JsonValue | undefined;
+    if (typeof value === 'object' ? value !== null : value === undefined) {
+      out[key] = copyValue(value ?? null);
+    }
+  }
+  return out;
+}
+
 export class SchoolApiModel<K extends string = string> {
-  // A Map keeps every key in insertion order, also keys that look like numbers.
-  private readonly _map: Map<string, JsonValue>;
+  // The keys that arrived, in their order, in a plain object of the record's own.
+  private readonly _fields: JsonObject;
+  // Keys stored after arrival, in the order stored. A plain object would list a key that looks
+  // like a number before the others.
+  private _added: Map<string, JsonValue> | undefined;
 
   protected constructor(map: JsonObject) {
-    this._map = new Map(Object.keys(map).map((k) => [k, copyValue(map[k])]));
+    this._fields = copyFields(map);
   }
 
   /** The value under the key, or null when the key is absent. */
   get(key: K): JsonValue {
-    return this._map.get(key) ?? null;
+    if (hasOwn.call(this._fields, key)) return this._fields[key];
+    return this._added?.get(key) ?? null;
   }
 
   /** Stores the value (a new key goes last, an existing one keeps its place) and returns it. */
   set<V extends JsonValue>(key: K, value: V): V {
-    this._map.set(key, value);
+    if (hasOwn.call(this._fields, key)) this._fields[key] = value;
+    else (this._added ??= new Map()).set(key, value);
     return value;
   }
 
   has(key: K): boolean {
-    return this._map.has(key);
+    return hasOwn.call(this._fields, key) || (this._added?.has(key) ?? false);
   }
 
   /** Every key the record holds, in arrival order; keys the app does not read are kept too. */
   keys(): string[] {
-    return [...this._map.keys()];
+    const keys = Object.keys(this._fields);
+    return this._added ? [...keys, ...this._added.keys()] : keys;
   }
 
   /** A plain deep copy of the map, e.g. for route arguments. */
   toJson(): JsonObject {
     const out: JsonObject = {};
-    for (const [k, v] of this._map) define(out, k, copyValue(v));
+    for (const k of Object.keys(this._fields)) define(out, k, copyValue(this._fields[k]));
+    if (this._added) for (const [k, v] of this._added) define(out, k, copyValue(v));
     return out;
   }
 
   /** The text form of `title`, or "" when it is absent or null. */
   protected titleText(): string {
-    return textOf(this._map.get('title') ?? null);
+    return textOf(this.get('title' as K));
   }
 }
 

@@ -4,9 +4,10 @@ import { Type } from 'typebox';
 import { authOf, type Ctx } from '../context.ts';
 import { invalid, ok } from '../envelope.ts';
 import { requiredText } from '../input.ts';
+import { ReadyAnswers, sendReady } from '../ready_answer.ts';
 import { Created, MessageItem } from '../records.ts';
 import { Field, Fields, answer } from '../schema.ts';
-import { SearchRolls, matching, sendRows } from '../search_roll.ts';
+import { SearchRolls, envelopeOfRows, matching, sendRows } from '../search_roll.ts';
 import { searchTerms } from '../text.ts';
 
 export const MESSAGE_TYPE_TITLES: Record<number, string> = { 1: 'همه', 2: 'والدین', 3: 'سرویس‌ها' };
@@ -27,6 +28,7 @@ const MessageBody = Fields({
 export function registerMessages(app: FastifyInstance, { store }: Ctx): void {
   const r = app.withTypeProvider<TypeBoxTypeProvider>();
   const rolls = new SearchRolls<MessageItem>();
+  const wholeArchive = new ReadyAnswers();
 
   r.get(
     '/V1/School/MessageReportArchive',
@@ -41,8 +43,14 @@ export function registerMessages(app: FastifyInstance, { store }: Ctx): void {
         const { items, texts } = await store.messages.roll(schoolId);
         return { items: items.map((row) => ({ ...row, messageTypeTitle: MESSAGE_TYPE_TITLES[row.messageTypeId]! })), texts };
       });
+      const terms = searchTerms(request.query.search);
+      if (!typeId && terms.length === 0) {
+        // The whole archive is what the screen opens with: its answer is kept ready until the next write.
+        const ready = await wholeArchive.get(schoolId, version, async () => envelopeOfRows(roll.json));
+        return sendReady(request, reply, ready);
+      }
       const keep = typeId ? (m: MessageItem) => m.messageTypeId === typeId : undefined;
-      return sendRows(request, reply, matching(roll, searchTerms(request.query.search), keep));
+      return sendRows(request, reply, matching(roll, terms, keep));
     },
   );
 
