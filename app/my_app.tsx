@@ -1,4 +1,3 @@
-import { useDeferredValue } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -6,23 +5,23 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BottomSheetHost, SheetBackground } from '@services/bottom_sheet_service';
 import { SnackbarHost } from '@services/snackbar_service';
 import { appTheme, extraColors } from '@ui/theme';
-import { preloadEstedadFonts, useEstedadFonts } from '@ui/theme/fonts';
+import { loadSwappingEstedadWeights, preloadEstedadFonts } from '@ui/theme/fonts';
 
 import { ErrorView } from './error_hooks';
 import { RootView } from './root_view';
 import { AppPages } from './routes/app_routes';
-import { useFirstScreenDrawn } from './routes/first_screen';
+import { afterFirstScreen, useFirstScreenDrawn } from './routes/first_screen';
+import { FontGate } from './routes/font_gate';
 
-// The font files load while the store does, so the first frame seldom waits for them.
+// The regular weight loads while the store does; the others once the first screen is up.
 preloadEstedadFonts();
+afterFirstScreen(loadSwappingEstedadWeights);
 
 /**
  * Root view: the theme, the router and, above it in one root view, the snack banner and the
  * sheets, so that they outlive every navigation.
  */
 export function MyApp() {
-  // The pages are drawn as a deferred update once the font is in: in slices, not one long task.
-  const fontsReady = useDeferredValue(useEstedadFonts());
   const background = extraColors().background;
   // Nothing opens a sheet or a snack before the first screen has drawn, so their hosts (and
   // their code) wait for it.
@@ -34,7 +33,10 @@ export function MyApp() {
           <View style={[styles.root, { backgroundColor: background }]}>
             <SheetBackground>
               <ErrorView>
-                {fontsReady ? <AppPages.routes background={background} /> : null}
+                {/* The splash draws at once; the pages that draw text wait for the font. */}
+                <FontGate>
+                  <AppPages.routes background={background} />
+                </FontGate>
               </ErrorView>
             </SheetBackground>
             {overlays ? (

@@ -6,7 +6,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { Suspense, useEffect, useState, type ComponentType } from 'react';
+import { Fragment, Suspense, useEffect, useState, type ComponentType } from 'react';
 
 import { AppConfig } from '@core/app_config';
 
@@ -21,6 +21,7 @@ import {
   RouteArgsContext,
 } from './app_navigator';
 import { afterFirstScreen } from './first_screen';
+import { HoldForFont } from './font_gate';
 import { isLazyScreen } from './lazy_screen';
 import { NotFoundPage } from './not_found_page';
 import { slideTransitionPage } from './page_transition';
@@ -66,13 +67,20 @@ function PageArgs({
   );
 }
 
-function page(kind: RouteArgKind, Screen: ComponentType): ComponentType<PageProps> {
+// The splash draws only its animation, so it (and with it the first frame) need not wait for
+// the font; every other page draws text.
+const DRAWS_NO_TEXT: ReadonlySet<string> = new Set(['/']);
+
+function page(path: string, kind: RouteArgKind, Screen: ComponentType): ComponentType<PageProps> {
+  const Hold = DRAWS_NO_TEXT.has(path) ? Fragment : HoldForFont;
   function Page({ route }: PageProps) {
     return (
       <ErrorView>
         {/* The page stays empty while a screen's code arrives (once, on its first visit). */}
         <Suspense fallback={null}>
-          <PageArgs kind={kind} routeKey={route.key} Screen={Screen} />
+          <Hold>
+            <PageArgs kind={kind} routeKey={route.key} Screen={Screen} />
+          </Hold>
         </Suspense>
       </ErrorView>
     );
@@ -82,11 +90,15 @@ function page(kind: RouteArgKind, Screen: ComponentType): ComponentType<PageProp
 
 const PAGES = ROUTE_TABLE.map((entry) => ({
   path: entry.path,
-  component: page(entry.args, ROUTE_SCREENS[entry.path]),
+  component: page(entry.path, entry.args, ROUTE_SCREENS[entry.path]),
 }));
 
 function NotFound({ route }: PageProps) {
-  return <NotFoundPage location={pathOfRoute(route)} />;
+  return (
+    <HoldForFont>
+      <NotFoundPage location={pathOfRoute(route)} />
+    </HoldForFont>
+  );
 }
 
 const linking: LinkingOptions<Params> = {

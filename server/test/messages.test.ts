@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { assertList, assertRecord, assertRefused, startService, type Service } from './helpers.ts';
+import { assertList, assertRecord, assertRefused, form, startService, type Service } from './helpers.ts';
 import { ActivityItem, MessageItem } from '../src/records.ts';
 
 describe('messages and the activity archive', () => {
@@ -77,5 +77,25 @@ describe('messages and the activity archive', () => {
     assert.ok(list.some((r) => r.isHomeToSchool) && list.some((r) => !r.isHomeToSchool), 'both directions');
     const latest = await s.data(s.get('V1/School/ReportLastActivity'));
     assert.deepEqual(latest, list.slice(0, latest.length));
+  });
+
+  test('the archive travels as ASCII JSON and reads back as written, joiners and all', async () => {
+    const student = (await s.data(s.get('V1/School/StudentAllActive', 'search')))[0];
+    const written = 'گل\u200cمحمدی 😀';
+    await s.data(
+      s.postForm('V1/School/StudentUpdate', form({
+        id: String(student.id), tagId: String(student.tagId), firstName: student.firstName, lastName: written,
+        schoolClassId: String(student.schoolClassId ?? ''), driverId: String(student.driverId ?? ''), isChangeAvatar: 'false',
+      })),
+    );
+    const response = await fetch(new URL('V1/School/ReportArchive', s.base), {
+      headers: { authorization: `Bearer ${s.token}`, 'accept-encoding': 'identity' },
+    });
+    const body = await response.text();
+    assert.match(body, /^[\x20-\x7e]*$/);
+    const reports = JSON.parse(body).data;
+    const mine = reports.filter((r: any) => r.studentId === student.id);
+    assert.ok(mine.length > 0 && mine.every((r: any) => r.lastName === written));
+    assert.ok(reports.every((r: any) => /[\u0600-\u06ff]/.test(r.reportTypeTitle)), 'Persian texts arrive as Persian');
   });
 });

@@ -16,7 +16,7 @@ export function registerActivity(app: FastifyInstance, { store }: Ctx): void {
   );
 
   // The whole archive in one answer, newest first: the app neither pages nor sorts it. It is built once per
-  // version of the school's data and kept until the next write.
+  // version of the school's data and kept until the next write, in ASCII (see asciiJson).
   app.get(
     '/V1/School/ReportArchive',
     { schema: { response: answer(Type.Array(ActivityItem)) } },
@@ -24,7 +24,7 @@ export function registerActivity(app: FastifyInstance, { store }: Ctx): void {
       const { schoolId } = authOf(request);
       const version = await store.home.dataVersion(schoolId);
       const ready = await archives.get(schoolId, version, async () =>
-        envelopeOfList(await store.activity.archive(schoolId)),
+        envelopeOfList(await store.activity.archive(schoolId), { ascii: true }),
       );
       return sendReady(request, reply, ready);
     },

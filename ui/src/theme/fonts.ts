@@ -35,3 +35,6 @@ export function useEstedadFonts(): boolean {
 export function preloadEstedadFonts(): void {
   loadAsync(estedadFonts).catch(() => undefined);
 }
+
+/** Phones have every weight from the start (see above): nothing is left to fetch later. */
+export function loadSwappingEstedadWeights(): void {}

@@ -2,7 +2,12 @@ import { renderHook } from '@testing-library/react-native';
 import { FontDisplay, loadAsync, useFonts } from 'expo-font';
 
 import { withFallback } from './family_fallback.web';
-import { estedadFonts, preloadEstedadFonts, useEstedadFonts } from './fonts.web';
+import {
+  estedadFonts,
+  loadSwappingEstedadWeights,
+  preloadEstedadFonts,
+  useEstedadFonts,
+} from './fonts.web';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
@@ -23,11 +28,13 @@ describe('web fonts', () => {
     expect(result.current).toBe(true);
   });
 
-  it('starts all nine weights as swapping WOFF2 faces', () => {
+  it('starts the regular ahead of the first frame and the eight others only when asked', () => {
+    const families = () => (loadAsync as jest.Mock).mock.calls.map(([family]) => family);
     preloadEstedadFonts();
-    const loaded = (loadAsync as jest.Mock).mock.calls.map(([family]) => family);
-    expect(loaded.sort()).toEqual(Object.keys(estedadFonts).sort());
-    expect(loaded).toHaveLength(9);
+    expect(families()).toEqual(['estedad']);
+    loadSwappingEstedadWeights();
+    expect(families().sort()).toEqual(Object.keys(estedadFonts).sort());
+    expect(families()).toHaveLength(9);
     for (const source of Object.values(estedadFonts)) {
       expect(source.display).toBe(FontDisplay.SWAP);
     }

@@ -1,9 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- fonts are assets the bundler resolves through require */
 import { FontDisplay, loadAsync, useFonts } from 'expo-font';
 
+import { APP_FONT_FAMILY } from './font_family';
+
 // Browsers get WOFF2 (less than half the size of the phones' TTF). Only the regular is waited
-// for before the first frame; the other weights swap in as they arrive, drawn meanwhile in the
-// regular (see family_fallback.web.ts), whose line heights they share, so nothing moves.
+// for, by the pages that draw text; the other weights swap in as they arrive, drawn meanwhile in
+// the regular (see family_fallback.web.ts), whose line metrics they share, so no line moves.
 const files = {
   'estedad-Thin': require('../../../assets/fonts/estedad-Thin.woff2'),
   'estedad-ExtraLight': require('../../../assets/fonts/estedad-ExtraLight.woff2'),
@@ -32,9 +34,20 @@ export function useEstedadFonts(): boolean {
   return loaded || error != null;
 }
 
-/** Starts every weight at once; only the regular holds the first frame back. */
+/**
+ * Starts the regular weight, the only one the first pages wait for, ahead of the root view. The
+ * other weights would compete with the app's script for the network if they came now.
+ */
 export function preloadEstedadFonts(): void {
+  loadAsync(APP_FONT_FAMILY, estedadFonts.estedad).catch(() => undefined);
+}
+
+/**
+ * Fetches the other eight weights, once the first screen is up. Nothing waits for them: text in
+ * one of them is drawn in the regular until it arrives (see family_fallback.web.ts).
+ */
+export function loadSwappingEstedadWeights(): void {
   for (const [family, source] of Object.entries(estedadFonts)) {
-    loadAsync(family, source).catch(() => undefined);
+    if (family !== APP_FONT_FAMILY) loadAsync(family, source).catch(() => undefined);
   }
 }
