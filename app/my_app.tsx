@@ -10,7 +10,7 @@ import { loadSwappingEstedadWeights, preloadEstedadFonts } from '@ui/theme/fonts
 import { ErrorView } from './error_hooks';
 import { RootView } from './root_view';
 import { AppPages } from './routes/app_routes';
-import { afterFirstScreen } from './routes/first_screen';
+import { afterFirstScreen, useFirstScreenDrawn } from './routes/first_screen';
 import { FontGate } from './routes/font_gate';
 
 // The regular weight loads while the store does; the others once the first screen is up.
@@ -23,6 +23,9 @@ afterFirstScreen(loadSwappingEstedadWeights);
  */
 export function MyApp() {
   const background = extraColors().background;
+  // Nothing opens a sheet or a snack before the first screen has drawn, so their hosts (and
+  // their code) wait for it.
+  const overlays = useFirstScreenDrawn();
   return (
     <SafeAreaProvider>
       <RootView style={styles.root}>
@@ -36,8 +39,12 @@ export function MyApp() {
                 </FontGate>
               </ErrorView>
             </SheetBackground>
-            <BottomSheetHost />
-            <SnackbarHost />
+            {overlays ? (
+              <>
+                <BottomSheetHost />
+                <SnackbarHost />
+              </>
+            ) : null}
           </View>
         </PaperProvider>
       </RootView>
