@@ -1,3 +1,4 @@
 import { main } from '@app/main';
+import { runEntry } from '@app/run_entry';
 
-main();
+runEntry(() => main());

@@ -11,7 +11,7 @@ import { loadSwappingEstedadWeights, preloadEstedadFonts } from '@ui/theme/fonts
 import { ErrorView } from './error_hooks';
 import { RootView } from './root_view';
 import { AppPages } from './routes/app_routes';
-import { afterFirstScreen } from './routes/first_screen';
+import { afterFirstScreen, useFirstScreenDrawn } from './routes/first_screen';
 import { FontGate } from './routes/font_gate';
 
 // The regular weight loads while the store does; the others once the first screen is up.
@@ -29,6 +29,9 @@ export function MyApp() {
   // on its own, React builds them in slices between which the page stays responsive.
   const [routerShown, showRouter] = useState(false);
   useEffect(() => startTransition(() => showRouter(true)), []);
+  // Nothing opens a sheet or a snack before the first screen has drawn, so their hosts (and
+  // their code) wait for it.
+  const overlays = useFirstScreenDrawn();
   return (
     <SafeAreaProvider>
       <RootView style={styles.root}>
@@ -42,8 +45,12 @@ export function MyApp() {
                 </FontGate>
               </ErrorView>
             </SheetBackground>
-            <BottomSheetHost />
-            <SnackbarHost />
+            {overlays ? (
+              <>
+                <BottomSheetHost />
+                <SnackbarHost />
+              </>
+            ) : null}
           </View>
         </PaperProvider>
       </RootView>

@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'reac
 
 import { animationDuration, type LottieAnimation } from './splash_lottie_archive';
 import { LottiePlayer } from './splash_lottie_player';
+import { preloadLottiePlayer } from './splash_lottie_player_load';
 
 /** How long the animation may take to load before the splash moves on without it. */
 export const SPLASH_LOAD_TIMEOUT_MS = 4000;
@@ -55,6 +56,7 @@ export function AppLottieSplash({ load, background, fadeInMs, onReady, onFinishe
   useEffect(() => {
     const f = flags.current;
     f.mounted = true;
+    preloadLottiePlayer();
     Animated.timing(opacity, {
       toValue: 1,
       duration: fadeInMs,

@@ -1,9 +1,11 @@
 /* global __dirname */
 // Start-up benchmark of the web build against a bare Expo hello app built from the same packages
 // (scripts/bench_hello): JavaScript fetched before the first frame, the first paint (the app's
-// launch screen, which the page draws before any script; the hello's own text), the first frame
-// of the app itself and script time until then, in headless Chromium over alternated cold loads
-// (app, hello, app, ...), with their ratios. Run `npm run build:web` first.
+// launch screen, which the page draws before any script; the hello's own text), the app's own
+// first frame (its first screen is in the root view: the splash's full-screen view, which shows
+// the page colour while its animation loads; the hello's text) and script time until then, and
+// the splash animation's first frame, when the launch screen goes; in headless Chromium over
+// alternated cold loads (app, hello, app, ...), with their ratios. Run `npm run build:web` first.
 //   node scripts/bench_startup.js [runs]    (BENCH_DIST=<dir> measures another build)
 const { createServer } = require('node:http');
 const { readFileSync, readdirSync, statSync, existsSync } = require('node:fs');
@@ -79,19 +81,23 @@ async function load(browser, build) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
-  // The first frame: the moment the root view first holds something to draw (text, SVG or a
-  // canvas), seen by an observer from the page's start rather than by polling, which a busy main
-  // thread would delay.
+  // The first frame: the moment the root view first holds something to draw (text, SVG, a
+  // canvas, or the app's first screen, the splash's view), and the moment the launch screen goes
+  // (the splash's animation has loaded and draws); seen by an observer from the page's start
+  // rather than by polling, which a busy main thread would delay.
   await page.addInitScript(() => {
-    const drawn = () => {
-      const root = document.getElementById('root');
-      return (
-        (root?.textContent ?? '') !== '' || (root?.querySelectorAll('svg, canvas').length ?? 0) > 0
-      );
-    };
+    const splash = '[data-testid="app-lottie-splash"]';
     new MutationObserver((_, observer) => {
-      if (window.__drawnAt === undefined && drawn()) {
+      const root = document.getElementById('root');
+      if (!root) return;
+      if (
+        window.__drawnAt === undefined &&
+        ((root.textContent ?? '') !== '' || root.querySelector(`svg, canvas, ${splash}`) != null)
+      ) {
         window.__drawnAt = performance.now();
+      }
+      if (window.__drawnAt !== undefined && document.getElementById('launch-screen') == null) {
+        window.__uncoveredAt = performance.now();
         observer.disconnect();
       }
     }).observe(document, { childList: true, subtree: true, characterData: true });
@@ -109,6 +115,11 @@ async function load(browser, build) {
     { polling: 50 },
   );
   const paint = await painted.jsonValue();
+  // The hello has no launch screen: its first frame is what the user first sees of it.
+  const uncovered = await page.waitForFunction(() => window.__uncoveredAt ?? false, undefined, {
+    polling: 50,
+  });
+  const shown = await uncovered.jsonValue();
   const script = 1000 * (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? NaN);
   // Requested before the frame was drawn (what the page fetched as the frame came is not counted).
   const urls = await page.evaluate(
@@ -121,7 +132,7 @@ async function load(browser, build) {
   );
   const fetched = [...new Set(urls)].map((u) => build.byName.get(u)).filter(Boolean);
   await context.close();
-  return { frame, paint, script, fetched };
+  return { frame, paint, shown, script, fetched };
 }
 
 function describe(label, dir) {
@@ -168,6 +179,10 @@ async function main() {
   row('first paint (the app: its launch screen)', (r) => r.paint);
   row('first frame (the root view first holds something to draw)', (r) => r.frame);
   row('script time until the first frame', (r) => r.script);
+  row(
+    'launch screen gone, the splash animation drawn (the hello: its first frame)',
+    (r) => r.shown,
+  );
 }
 
 main().catch((e) => {

@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 // The moment the first screen has drawn: work that must not delay the first frame (fetching
 // the other screens' code) waits for it.
 let drawn = false;
@@ -20,4 +22,11 @@ export function afterFirstScreen(run: () => void): () => void {
     const at = waiting.indexOf(run);
     if (at >= 0) waiting.splice(at, 1);
   };
+}
+
+/** False until the first screen has drawn, then true. */
+export function useFirstScreenDrawn(): boolean {
+  const [isDrawn, setDrawn] = useState(drawn);
+  useEffect(() => afterFirstScreen(() => setDrawn(true)), []);
+  return isDrawn;
 }

@@ -42,6 +42,10 @@ export const DELETED_TEXT = 'دانش آموز با موفقیت حذف شد';
 
 // A student's row is about this high: a screenful of them is what an opening card draws at once.
 const ROW_HEIGHT_GUESS = 90;
+// A closed card with the space above it, and what stands above the list (the app bar and the
+// search field): the list's first pass builds the cards that fill the window, no more.
+const CARD_HEIGHT_GUESS = 83;
+const ABOVE_LIST_GUESS = 139;
 
 function toInformation(
   student: SchoolStudentSummary,
@@ -73,7 +77,9 @@ export function StudentScreen() {
   // A card just opened lists a screenful of its students at first and the rest over the next
   // frames, so that opening a class of hundreds costs what is on screen.
   const [reveal, setReveal] = useState<CardReveal | null>(null);
-  const screenful = Math.ceil(useWindowDimensions().height / ROW_HEIGHT_GUESS);
+  const windowHeight = useWindowDimensions().height;
+  const screenful = Math.ceil(windowHeight / ROW_HEIGHT_GUESS);
+  const cardsOnScreen = Math.ceil(Math.max(windowHeight - ABOVE_LIST_GUESS, 0) / CARD_HEIGHT_GUESS);
   const [loadCount, setLoadCount] = useState(0);
   const listRef = useRef<FlatList<number>>(null);
 
@@ -229,7 +235,7 @@ export function StudentScreen() {
             offset: info.averageItemLength * info.index,
             animated: true,
           }),
-        initialNumToRender: 12,
+        initialNumToRender: Math.max(cardsOnScreen, 1),
         maxToRenderPerBatch: 10,
         windowSize: 5,
       },

@@ -1,0 +1,2 @@
+/** The phones' player is part of the app: nothing to fetch. */
+export function preloadLottiePlayer(): void {}

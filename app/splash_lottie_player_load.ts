@@ -1,0 +1,1 @@
+export * from './splash_lottie_player_load.native';
