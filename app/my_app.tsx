@@ -1,3 +1,4 @@
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -23,6 +24,11 @@ afterFirstScreen(loadSwappingEstedadWeights);
  */
 export function MyApp() {
   const background = extraColors().background;
+  // The router mounts in a transition of its own once the shell is up. Mounted in the shell's
+  // render, its pages were built in one synchronous task (about 400 ms under a 4x slower CPU);
+  // on its own, React builds them in slices between which the page stays responsive.
+  const [routerShown, showRouter] = useState(false);
+  useEffect(() => startTransition(() => showRouter(true)), []);
   // Nothing opens a sheet or a snack before the first screen has drawn, so their hosts (and
   // their code) wait for it.
   const overlays = useFirstScreenDrawn();
@@ -35,7 +41,7 @@ export function MyApp() {
               <ErrorView>
                 {/* The splash draws at once; the pages that draw text wait for the font. */}
                 <FontGate>
-                  <AppPages.routes background={background} />
+                  {routerShown ? <AppPages.routes background={background} /> : null}
                 </FontGate>
               </ErrorView>
             </SheetBackground>

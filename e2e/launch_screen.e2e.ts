@@ -63,3 +63,52 @@ test('nothing on the page moves when the splash gives way to the next page', asy
   });
   expect(shifts).toEqual([]);
 });
+
+test('the splash draws before the font; the next page waits for the regular weight, the other weights come after the first screen', async ({
+  page,
+}) => {
+  const hold = () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    return { held, release };
+  };
+  const animation = hold();
+  const regular = hold();
+  await page.route('**/*.lottie', async (route) => {
+    await animation.held;
+    await route.continue();
+  });
+  await page.route('**/estedad-Regular.*.woff2', async (route) => {
+    await regular.held;
+    await route.continue();
+  });
+  const fonts: string[] = [];
+  page.on('request', (r) => {
+    const m = /\/(estedad-[A-Za-z]+)\.[0-9a-f]+\.woff2$/.exec(r.url());
+    if (m) fonts.push(m[1]);
+  });
+
+  await page.goto('/', { waitUntil: 'commit' });
+  // Before the first screen only the regular weight is asked for: the page knows no other face.
+  await expect.poll(() => fonts).toEqual(['estedad-Regular']);
+  const faces = await page.evaluate(() => {
+    const families: string[] = [];
+    document.fonts.forEach((face) => families.push(face.family));
+    return families;
+  });
+  expect(faces.map((f) => f.replace(/"/g, ''))).toEqual(['estedad']);
+
+  // The splash draws while the regular weight is still on its way.
+  animation.release();
+  await expect(page.getByTestId('app-lottie-splash')).toBeVisible();
+  await expect(page.locator('#launch-screen')).toHaveCount(0);
+  await expect.poll(() => fonts.length).toBe(9);
+
+  // The next page is there but holds its text back until the regular weight is in.
+  await page.waitForURL(/\/intro$/);
+  await expect(page.getByTestId('app-lottie-splash')).toHaveCount(0);
+  await expect(page.getByText(INTRO_FIRST_TITLE)).toHaveCount(0);
+  regular.release();
+  await expect(page.getByText(INTRO_FIRST_TITLE)).toBeVisible();
+  expect(await page.evaluate(() => document.fonts.check('16px estedad'))).toBe(true);
+});

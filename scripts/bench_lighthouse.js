@@ -2,8 +2,9 @@
 // Lighthouse's mobile performance score of the web build against the bare hello build
 // (scripts/bench_hello), each served by the local school service as users get it, with the ratio.
 // Lighthouse is not a project dependency; name its command:
-//   LIGHTHOUSE=/path/to/node_modules/.bin/lighthouse node scripts/bench_lighthouse.js
-// (npm i -E lighthouse@12.2.3 in a folder of your own: 13 wants Node 22). BENCH_DIST=<dir>
+//   LIGHTHOUSE=/path/to/node_modules/.bin/lighthouse node scripts/bench_lighthouse.js [runs]
+// (npm i -E lighthouse@12.2.3 in a folder of your own: 13 wants Node 22). Runs alternate between
+// the two builds (3 by default); every run is printed, then the medians. BENCH_DIST=<dir>
 // measures another build; run `npm run build:web` first.
 const { execFileSync, spawn } = require('node:child_process');
 const { randomBytes } = require('node:crypto');
@@ -93,6 +94,7 @@ function audit(url) {
   const report = JSON.parse(readFileSync(out, 'utf8'));
   rmSync(out, { force: true });
   const shown = (id) => report.audits[id]?.displayValue ?? report.audits[id]?.errorMessage ?? '—';
+  const value = (id) => report.audits[id]?.numericValue ?? NaN;
   return {
     score: Math.round((report.categories.performance.score ?? 0) * 100),
     fcp: shown('first-contentful-paint'),
@@ -100,38 +102,75 @@ function audit(url) {
     tbt: shown('total-blocking-time'),
     si: shown('speed-index'),
     cls: shown('cumulative-layout-shift'),
+    values: {
+      fcp: value('first-contentful-paint'),
+      lcp: value('largest-contentful-paint'),
+      tbt: value('total-blocking-time'),
+      si: value('speed-index'),
+      cls: value('cumulative-layout-shift'),
+    },
   };
+}
+
+function median(xs) {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = s.length >> 1;
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 }
 
 async function main() {
   if (!lighthouse) throw new Error('Set LIGHTHOUSE to the lighthouse command');
   if (!existsSync(join(dist, 'index.html'))) throw new Error('No web build: run npm run build:web');
+  const runs = Math.max(1, Number(process.argv[2] ?? 3));
   const helloDir = buildHello();
-  const results = {};
+  const builds = [
+    ['app', dist],
+    ['bare hello', helloDir],
+  ];
+  const results = Object.fromEntries(builds.map(([label]) => [label, []]));
   try {
-    for (const [label, dir] of [
-      ['app', dist],
-      ['bare hello', helloDir],
-    ]) {
-      const service = await serve(dir);
-      try {
-        results[label] = audit(service.url);
-      } finally {
-        service.stop();
+    for (let run = 0; run < runs; run++) {
+      // Alternated, so that a busier moment of the machine falls on both builds alike.
+      for (const [label, dir] of run % 2 ? [...builds].reverse() : builds) {
+        const service = await serve(dir);
+        try {
+          results[label].push(audit(service.url));
+        } finally {
+          service.stop();
+        }
       }
     }
   } finally {
     rmSync(helloDir, { recursive: true, force: true });
   }
   console.log(
-    '| build | mobile performance score | first contentful paint | largest contentful paint | total blocking time | speed index | layout shift |',
+    '| build | run | mobile performance score | first contentful paint | largest contentful paint | total blocking time | speed index | layout shift |',
+  );
+  console.log('|---|---|---|---|---|---|---|---|');
+  for (const [label, rs] of Object.entries(results)) {
+    rs.forEach((r, i) => {
+      console.log(
+        `| ${label} | ${i + 1} | ${r.score} | ${r.fcp} | ${r.lcp} | ${r.tbt} | ${r.si} | ${r.cls} |`,
+      );
+    });
+  }
+  console.log(`\nMedians of ${runs} run(s):`);
+  console.log(
+    '| build | score (range) | FCP | LCP | total blocking time (range) | speed index | layout shift |',
   );
   console.log('|---|---|---|---|---|---|---|');
-  for (const [label, r] of Object.entries(results)) {
-    console.log(`| ${label} | ${r.score} | ${r.fcp} | ${r.lcp} | ${r.tbt} | ${r.si} | ${r.cls} |`);
+  const medians = {};
+  for (const [label, rs] of Object.entries(results)) {
+    const scores = rs.map((r) => r.score);
+    const tbts = rs.map((r) => r.values.tbt);
+    const m = (k) => median(rs.map((r) => r.values[k]));
+    medians[label] = median(scores);
+    console.log(
+      `| ${label} | ${medians[label]} (${Math.min(...scores)}–${Math.max(...scores)}) | ${(m('fcp') / 1000).toFixed(1)} s | ${(m('lcp') / 1000).toFixed(1)} s | ${Math.round(m('tbt'))} ms (${Math.round(Math.min(...tbts))}–${Math.round(Math.max(...tbts))}) | ${(m('si') / 1000).toFixed(1)} s | ${m('cls').toFixed(3)} |`,
+    );
   }
-  const ratio = results['bare hello'].score ? results.app.score / results['bare hello'].score : NaN;
-  console.log(`score ratio app / bare hello: ${ratio.toFixed(2)}`);
+  const ratio = medians['bare hello'] ? medians.app / medians['bare hello'] : NaN;
+  console.log(`median score ratio app / bare hello: ${ratio.toFixed(2)}`);
 }
 
 main().catch((e) => {

@@ -19,7 +19,7 @@ const { chromium } = require('playwright');
 
 const root = join(__dirname, '..');
 const dist = resolve(process.env.BENCH_DIST || join(root, 'dist'));
-const runs = Number(process.argv[2] ?? 7);
+const runs = Number(process.argv[2] ?? 11);
 const BIG = ['--students', '3000', '--drivers', '150', '--reports', '20000', '--messages', '2000'];
 
 const ALL_SCREENS = [

@@ -1,31 +1,46 @@
-import { renderHook } from '@testing-library/react-native';
-import { FontDisplay, loadAsync, useFonts } from 'expo-font';
+import { act, renderHook } from '@testing-library/react-native';
+import { FontDisplay, loadAsync } from 'expo-font';
 
 import { withFallback } from './family_fallback.web';
 import {
   estedadFonts,
   loadSwappingEstedadWeights,
   preloadEstedadFonts,
+  resetEstedadFontsForTests,
   useEstedadFonts,
 } from './fonts.web';
 
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
-  useFonts: jest.fn(),
   loadAsync: jest.fn(() => Promise.resolve()),
 }));
 
-const useFontsMock = useFonts as jest.MockedFunction<typeof useFonts>;
+const loadMock = loadAsync as jest.MockedFunction<typeof loadAsync>;
 
 describe('web fonts', () => {
-  it('holds the first frame for the regular weight alone', async () => {
-    useFontsMock.mockReturnValue([false, null]);
-    const { result, rerender } = await renderHook(() => useEstedadFonts());
+  beforeEach(() => {
+    loadMock.mockClear();
+    resetEstedadFontsForTests();
+  });
+
+  it.each([
+    ['arrives', () => Promise.resolve()],
+    ['fails to load', () => Promise.reject(new Error('timeout'))],
+  ])('the pages wait for the regular weight itself until it %s', async (_label, outcome) => {
+    let settle!: () => Promise<void>;
+    loadMock.mockImplementationOnce(
+      () => new Promise<void>((ok, fail) => (settle = () => outcome().then(ok, fail))),
+    );
+    preloadEstedadFonts();
+    const { result } = await renderHook(() => useEstedadFonts());
     expect(result.current).toBe(false);
-    expect(useFontsMock).toHaveBeenCalledWith({ estedad: estedadFonts.estedad });
-    useFontsMock.mockReturnValue([true, null]);
-    await rerender({});
+    expect(loadMock).toHaveBeenCalledTimes(1);
+    expect(loadMock).toHaveBeenCalledWith('estedad', estedadFonts.estedad);
+    await act(() => settle().catch(() => undefined));
     expect(result.current).toBe(true);
+    // A page built later is ready at once.
+    const later = await renderHook(() => useEstedadFonts());
+    expect(later.result.current).toBe(true);
   });
 
   it('starts the regular ahead of the first frame and the eight others only when asked', () => {

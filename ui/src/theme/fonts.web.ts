@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- fonts are assets the bundler resolves through require */
-import { FontDisplay, loadAsync, useFonts } from 'expo-font';
+import { FontDisplay, loadAsync } from 'expo-font';
+import { useEffect, useState } from 'react';
 
 import { APP_FONT_FAMILY } from './font_family';
 
@@ -26,12 +27,33 @@ export const estedadFonts = Object.fromEntries(
 
 export type EstedadFamily = keyof typeof estedadFonts;
 
-const regular = { estedad: estedadFonts.estedad };
+// expo-font's useFonts counts a face as loaded once its @font-face rule is written, before the
+// file has arrived; the pages wait for the load itself.
+let regularIn = false;
+let regularLoad: Promise<void> | null = null;
+
+function loadRegular(): Promise<void> {
+  // A failed (or, after 12 s, timed-out) load also ends the wait: the platform font then stands in.
+  regularLoad ??= loadAsync(APP_FONT_FAMILY, estedadFonts.estedad)
+    .catch(() => undefined)
+    .then(() => {
+      regularIn = true;
+    });
+  return regularLoad;
+}
 
 /** True once the regular weight is in (or failed: the platform font then stands in). */
 export function useEstedadFonts(): boolean {
-  const [loaded, error] = useFonts(regular);
-  return loaded || error != null;
+  const [ready, setReady] = useState(regularIn);
+  useEffect(() => {
+    if (ready) return;
+    let alive = true;
+    void loadRegular().then(() => alive && setReady(true));
+    return () => {
+      alive = false;
+    };
+  }, [ready]);
+  return ready;
 }
 
 /**
@@ -39,7 +61,7 @@ export function useEstedadFonts(): boolean {
  * other weights would compete with the app's script for the network if they came now.
  */
 export function preloadEstedadFonts(): void {
-  loadAsync(APP_FONT_FAMILY, estedadFonts.estedad).catch(() => undefined);
+  void loadRegular();
 }
 
 /**
@@ -50,4 +72,9 @@ export function loadSwappingEstedadWeights(): void {
   for (const [family, source] of Object.entries(estedadFonts)) {
     if (family !== APP_FONT_FAMILY) loadAsync(family, source).catch(() => undefined);
   }
+}
+
+export function resetEstedadFontsForTests(): void {
+  regularIn = false;
+  regularLoad = null;
 }
