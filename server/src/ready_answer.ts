@@ -27,7 +27,7 @@ function escapeOf(char: string): string {
 
 /**
  * JSON text with every character outside ASCII written as its \u escape: the same JSON value. A browser turns
- * an ASCII body into text several times faster than one full of Persian letters: 20,000 reports reach the
+ * an ASCII body into text about twice as fast as one full of Persian letters: 20,000 reports reach the
  * screen about 20 ms sooner, for a sixth more bytes once compressed.
  */
 export function asciiJson(json: string): string {
