@@ -6,15 +6,18 @@
 // the page colour while its animation loads; the hello's text) and script time until then, and
 // the splash animation's first frame, when the launch screen goes; in headless Chromium over
 // alternated cold loads (app, hello, app, ...), with their ratios. Run `npm run build:web` first.
+// Chromium is driven over the bare DevTools protocol with none of its script domains enabled, as
+// a plain browser runs a page: with the Runtime domain on (Playwright's pages), every exception
+// captures a stack trace, and a stack holding a bundle's top-level code makes the browser read the
+// whole bundle again, a cost that grows with the bundle and that users never pay.
 //   node scripts/bench_startup.js [runs]    (BENCH_DIST=<dir> measures another build)
 const { createServer } = require('node:http');
 const { readFileSync, readdirSync, statSync, existsSync } = require('node:fs');
 const { join, extname, resolve } = require('node:path');
 const { gzipSync } = require('node:zlib');
-const { execFileSync, execSync } = require('node:child_process');
+const { execFileSync, execSync, spawn } = require('node:child_process');
 const { mkdtempSync, rmSync } = require('node:fs');
 const { tmpdir } = require('node:os');
-const { chromium } = require('playwright');
 
 const dist = resolve(process.env.BENCH_DIST || join(__dirname, '..', 'dist'));
 const runs = Number(process.argv[2] ?? 10);
@@ -75,63 +78,121 @@ async function serve(dir) {
   return { server, url: `http://127.0.0.1:${server.address().port}/` };
 }
 
-/** One cold load: first frame, script time until then, and the JavaScript fetched by then. */
-async function load(browser, build) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 900 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  // The first frame: the moment the root view first holds something to draw (text, SVG, a
-  // canvas, or the app's first screen, the splash's view), and the moment the launch screen goes
-  // (the splash's animation has loaded and draws); seen by an observer from the page's start
-  // rather than by polling, which a busy main thread would delay.
-  await page.addInitScript(() => {
-    const splash = '[data-testid="app-lottie-splash"]';
-    new MutationObserver((_, observer) => {
-      const root = document.getElementById('root');
-      if (!root) return;
-      if (
-        window.__drawnAt === undefined &&
-        ((root.textContent ?? '') !== '' || root.querySelector(`svg, canvas, ${splash}`) != null)
-      ) {
-        window.__drawnAt = performance.now();
-      }
-      if (window.__drawnAt !== undefined && document.getElementById('launch-screen') == null) {
-        window.__uncoveredAt = performance.now();
-        observer.disconnect();
-      }
-    }).observe(document, { childList: true, subtree: true, characterData: true });
-  });
-  await page.goto(build.url);
-  const drawnAt = await page.waitForFunction(() => window.__drawnAt ?? false, undefined, {
-    polling: 50,
-  });
-  const frame = await drawnAt.jsonValue();
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  // The first contentful paint: whatever the page drew first, inside the root or not.
-  const painted = await page.waitForFunction(
-    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? false,
-    undefined,
-    { polling: 50 },
+/** Headless Chromium on the DevTools protocol through a pipe; `send` runs one command. */
+function launchChromium(executablePath) {
+  const profile = mkdtempSync(join(tmpdir(), 'bench-chromium-'));
+  const proc = spawn(
+    executablePath,
+    [
+      '--headless',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--no-first-run',
+      '--remote-debugging-pipe',
+      `--user-data-dir=${profile}`,
+      'about:blank',
+    ],
+    { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
   );
-  const paint = await painted.jsonValue();
-  // The hello has no launch screen: its first frame is what the user first sees of it.
-  const uncovered = await page.waitForFunction(() => window.__uncoveredAt ?? false, undefined, {
-    polling: 50,
+  const pending = new Map();
+  let nextId = 0;
+  let buffered = '';
+  proc.stdio[4].on('data', (chunk) => {
+    const parts = (buffered + chunk.toString()).split('\0');
+    buffered = parts.pop();
+    for (const part of parts) {
+      const message = JSON.parse(part);
+      const reply = pending.get(message.id);
+      if (!reply) continue;
+      pending.delete(message.id);
+      if (message.error) reply.reject(new Error(`${reply.method}: ${message.error.message}`));
+      else reply.resolve(message.result);
+    }
   });
-  const shown = await uncovered.jsonValue();
+  const send = (method, params = {}, sessionId) =>
+    new Promise((resolve, reject) => {
+      nextId += 1;
+      pending.set(nextId, { resolve, reject, method });
+      proc.stdio[3].write(`${JSON.stringify({ id: nextId, method, params, sessionId })}\0`);
+    });
+  const close = async () => {
+    await send('Browser.close').catch(() => undefined);
+    await new Promise((r) => (proc.exitCode !== null ? r() : proc.once('exit', r)));
+    rmSync(profile, { recursive: true, force: true });
+  };
+  return { send, close };
+}
+
+const pause = (ms) => new Promise((r) => setTimeout(r, ms));
+
+/** Reads `expression` in the page every 20 ms until it is no longer null. */
+async function when(page, expression) {
+  for (;;) {
+    const { result } = await page.send('Runtime.evaluate', { expression, returnByValue: true });
+    if (result.value !== null && result.value !== undefined) return result.value;
+    await pause(20);
+  }
+}
+
+// The first frame: the moment the root view first holds something to draw (text, SVG, a canvas,
+// or the app's first screen, the splash's view), and the moment the launch screen goes (the
+// splash's animation has loaded and draws); seen by an observer from the page's start rather than
+// by polling, which a busy main thread would delay.
+const observer = `(() => {
+  const splash = '[data-testid="app-lottie-splash"]';
+  new MutationObserver((_, observer) => {
+    const root = document.getElementById('root');
+    if (!root) return;
+    if (
+      window.__drawnAt === undefined &&
+      ((root.textContent ?? '') !== '' || root.querySelector('svg, canvas, ' + splash) != null)
+    ) {
+      window.__drawnAt = performance.now();
+    }
+    if (window.__drawnAt !== undefined && document.getElementById('launch-screen') == null) {
+      window.__uncoveredAt = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+})();`;
+
+/** One cold load in a fresh profile: first paint, first frame, script time until then, JavaScript fetched by then. */
+async function load(browser, build) {
+  const { browserContextId } = await browser.send('Target.createBrowserContext');
+  const { targetId } = await browser.send('Target.createTarget', {
+    url: 'about:blank',
+    browserContextId,
+  });
+  const { sessionId } = await browser.send('Target.attachToTarget', { targetId, flatten: true });
+  const page = { send: (method, params) => browser.send(method, params, sessionId) };
+  await page.send('Emulation.setDeviceMetricsOverride', {
+    width: 412,
+    height: 900,
+    deviceScaleFactor: 1,
+    mobile: false,
+  });
+  await page.send('Page.enable');
+  await page.send('Page.addScriptToEvaluateOnNewDocument', { source: observer });
+  await page.send('Performance.enable');
+  await page.send('Page.navigate', { url: build.url });
+  const frame = await when(page, 'window.__drawnAt ?? null');
+  const { metrics } = await page.send('Performance.getMetrics');
   const script = 1000 * (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? NaN);
+  // The first contentful paint: whatever the page drew first, inside the root or not.
+  const paint = await when(
+    page,
+    "performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null",
+  );
+  // The hello has no launch screen: its first frame is what the user first sees of it.
+  const shown = await when(page, 'window.__uncoveredAt ?? null');
   // Requested before the frame was drawn (what the page fetched as the frame came is not counted).
-  const urls = await page.evaluate(
-    (at) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => e.startTime < at)
-        .map((e) => new URL(e.name).pathname),
-    frame,
+  const urls = await when(
+    page,
+    `performance.getEntriesByType('resource').filter((e) => e.startTime < ${frame})
+      .map((e) => new URL(e.name).pathname)`,
   );
   const fetched = [...new Set(urls)].map((u) => build.byName.get(u)).filter(Boolean);
-  await context.close();
+  await browser.send('Target.disposeBrowserContext', { browserContextId });
   return { frame, paint, shown, script, fetched };
 }
 
@@ -148,7 +209,7 @@ async function main() {
   const builds = [describe('app', dist), describe('hello', helloDir)];
   const executablePath =
     process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim();
-  const browser = await chromium.launch({ executablePath });
+  const browser = launchChromium(executablePath);
   const seen = { app: [], hello: [] };
   try {
     for (const b of builds) Object.assign(b, await serve(b.dir));
