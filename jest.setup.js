@@ -21,3 +21,9 @@ jest.mock('expo-secure-store', () => {
     __values: values,
   };
 });
+
+// Haptics are a feel on the device; in tests the calls are recorded and resolve at once.
+jest.mock('expo-haptics', () => ({
+  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
+  impactAsync: jest.fn(() => Promise.resolve()),
+}));

@@ -29,11 +29,6 @@ function setDepth(depth: number) {
   act(() => mockNav.listeners.forEach((l) => l()));
 }
 
-jest.mock('expo-haptics', () => ({
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
-  impactAsync: jest.fn(() => Promise.resolve()),
-}));
-
 const advance = (ms: number) =>
   act(async () => {
     jest.advanceTimersByTime(ms);

@@ -19,10 +19,6 @@ jest.mock('@core/app_config', () => ({
     },
   },
 }));
-jest.mock('expo-haptics', () => ({
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
-  impactAsync: jest.fn(() => Promise.resolve()),
-}));
 // The banner's backdrop can be made to fail, as a view on some device might.
 const blur = { fails: false };
 jest.mock('expo-blur', () => {

@@ -3,11 +3,6 @@ import * as Haptics from 'expo-haptics';
 
 import { SnackbarHost, SnackbarService, SnackMode } from './snackbar_service';
 
-jest.mock('expo-haptics', () => ({
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
-  impactAsync: jest.fn(() => Promise.resolve()),
-}));
-
 const advance = (ms: number) =>
   act(async () => {
     jest.advanceTimersByTime(ms);

@@ -16,10 +16,6 @@ jest.mock('@app/routes/app_navigator', () => ({
   AppNavigator: { push: jest.fn(() => Promise.resolve(null)), pop: jest.fn() },
   useRouteArgs: () => mockArgs,
 }));
-jest.mock('expo-haptics', () => ({
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
-  impactAsync: jest.fn(() => Promise.resolve()),
-}));
 
 let source: DriverDataSource;
 const wire = formServiceForTests((api) => {

@@ -4,11 +4,6 @@ import { BottomSheetHost } from '@services/bottom_sheet_service';
 
 import { DriverItemWidget, type DriverItemWidgetProps } from './driver_item_widget';
 
-jest.mock('expo-haptics', () => ({
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
-  impactAsync: jest.fn(() => Promise.resolve()),
-}));
-
 const settle = () => act(() => jest.advanceTimersByTimeAsync(1000));
 
 function props(over: Partial<DriverItemWidgetProps> = {}): DriverItemWidgetProps {

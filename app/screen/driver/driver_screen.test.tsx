@@ -12,10 +12,6 @@ import { fakeDriverSource, summary } from './test_support/fakes';
 const mockSource = fakeDriverSource();
 jest.mock('@app/locator', () => ({ locator: { get: () => mockSource } }));
 jest.mock('@app/routes/app_navigator', () => ({ AppNavigator: { push: jest.fn() } }));
-jest.mock('expo-haptics', () => ({
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
-  impactAsync: jest.fn(() => Promise.resolve()),
-}));
 
 /** An answer that arrives on the next timer tick, so that it lands inside the test's act. */
 function later<T>(value: T | Error): Promise<T> {

@@ -9,11 +9,6 @@ import type { HomeBloc } from './bloc/home_bloc';
 import { HomeStatusChange } from './bloc/home_event';
 import { openStatusChange } from './status_change_bottom_sheet';
 
-jest.mock('expo-haptics', () => ({
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
-  impactAsync: jest.fn(() => Promise.resolve()),
-}));
-
 const advance = (ms = 400) =>
   act(async () => {
     jest.advanceTimersByTime(ms);

@@ -15,10 +15,6 @@ jest.mock('@app/locator', () => ({ locator: { get: () => mockSource } }));
 jest.mock('@app/routes/app_navigator', () => ({
   AppNavigator: { push: jest.fn(() => Promise.resolve(null)), pop: jest.fn() },
 }));
-jest.mock('expo-haptics', () => ({
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
-  impactAsync: jest.fn(() => Promise.resolve()),
-}));
 
 const push = AppNavigator.push as jest.Mock;
 const settle = () => act(async () => jest.advanceTimersByTime(1000));

@@ -8,11 +8,6 @@ import type { FocusTarget } from '@ui/widgets/app_dropdown_input';
 import { EMPTY_PLAQUE, type PlaqueParts } from './plaque';
 import { PlaqueInputRow, PlaqueWidget } from './plaque_widget';
 
-jest.mock('expo-haptics', () => ({
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
-  impactAsync: jest.fn(() => Promise.resolve()),
-}));
-
 const settle = () => act(async () => jest.advanceTimersByTime(1000));
 const shownPart = (key: string) => {
   const children = screen.getByTestId(`plaque-${key}`).props.children;

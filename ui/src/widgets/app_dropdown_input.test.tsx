@@ -12,11 +12,6 @@ import {
   type FocusTarget,
 } from './app_dropdown_input';
 
-jest.mock('expo-haptics', () => ({
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
-  impactAsync: jest.fn(() => Promise.resolve()),
-}));
-
 const classes = [
   new AppDropdownSimpleItem('کلاس اول', 1),
   new AppDropdownSimpleItem('کلاس دوم', 2),

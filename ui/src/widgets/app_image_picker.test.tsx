@@ -8,11 +8,6 @@ import { SnackbarService, SnackMode } from '@services/snackbar_service';
 
 import { AppImagePicker, CAMERA_DENIED_MESSAGE, PICK_FAILED_MESSAGE } from './app_image_picker';
 
-jest.mock('expo-haptics', () => ({
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
-  impactAsync: jest.fn(() => Promise.resolve()),
-}));
-
 jest.mock('expo-image-picker', () => ({
   CameraType: { back: 'back', front: 'front' },
   launchCameraAsync: jest.fn(),

@@ -13,10 +13,6 @@ import { deferred } from '@test/promises';
 
 const mockSource = { presenceReport: jest.fn(), studentReportInsertManual: jest.fn() };
 jest.mock('@app/locator', () => ({ locator: { get: () => mockSource } }));
-jest.mock('expo-haptics', () => ({
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
-  impactAsync: jest.fn(() => Promise.resolve()),
-}));
 
 const student = (id: number, firstName: string, isEntry: boolean | null) =>
   SchoolPresenceStudent.fromJson({ id, firstName, lastName: 'احمدی', avatar: null, isEntry });

@@ -20,10 +20,6 @@ import { DriverAddScreen } from './driver_add_screen';
 const mockSource = fakeDriverSource();
 jest.mock('@app/locator', () => ({ locator: { get: () => mockSource } }));
 jest.mock('@app/routes/app_navigator', () => ({ AppNavigator: { pop: jest.fn() } }));
-jest.mock('expo-haptics', () => ({
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
-  impactAsync: jest.fn(() => Promise.resolve()),
-}));
 
 let snack: jest.SpyInstance;
 beforeEach(() => {

@@ -26,10 +26,6 @@ jest.mock('@app/routes/app_navigator', () => ({
   AppNavigator: { pop: jest.fn() },
   useRouteArgs: () => mockArgs,
 }));
-jest.mock('expo-haptics', () => ({
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
-  impactAsync: jest.fn(() => Promise.resolve()),
-}));
 
 let snack: jest.SpyInstance;
 beforeEach(() => {

@@ -10,10 +10,6 @@ import { MessageAddScreen } from './message_add_screen';
 const mockSource = { messageInsert: jest.fn() };
 jest.mock('@app/locator', () => ({ locator: { get: () => mockSource } }));
 jest.mock('@app/routes/app_navigator', () => ({ AppNavigator: { pop: jest.fn() } }));
-jest.mock('expo-haptics', () => ({
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
-  impactAsync: jest.fn(() => Promise.resolve()),
-}));
 
 /** An answer that arrives on the next timer tick, so that it lands inside the test's act. */
 function later(value?: Error): Promise<void> {

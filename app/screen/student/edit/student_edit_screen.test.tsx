@@ -21,10 +21,6 @@ jest.mock('@app/routes/app_navigator', () => ({
   AppNavigator: { push: jest.fn(() => Promise.resolve(null)), pop: jest.fn() },
   useRouteArgs: () => mockArgs,
 }));
-jest.mock('expo-haptics', () => ({
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
-  impactAsync: jest.fn(() => Promise.resolve()),
-}));
 
 const push = AppNavigator.push as jest.Mock;
 const pop = AppNavigator.pop as jest.Mock;
