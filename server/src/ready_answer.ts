@@ -15,6 +15,10 @@ export interface ReadyAnswer {
   br: Buffer;
 }
 
+/** The bytes around a success envelope's list, for answers put together from bytes already encoded. */
+export const LIST_ENVELOPE_HEAD = Buffer.from('{"success":true,"errors":[],"data":[');
+export const LIST_ENVELOPE_TAIL = Buffer.from(']}');
+
 const escapes = new Map<string, string>();
 function escapeOf(char: string): string {
   let escape = escapes.get(char);
@@ -43,14 +47,14 @@ export async function envelopeOfList(
   { slice = 200, ascii = false }: { slice?: number; ascii?: boolean } = {},
 ): Promise<Buffer> {
   // Each slice becomes bytes at once: encoding one 4 MB string at the end would hold the event loop by itself.
-  const parts: Buffer[] = [Buffer.from('{"success":true,"errors":[],"data":[')];
+  const parts: Buffer[] = [LIST_ENVELOPE_HEAD];
   for (let i = 0; i < items.length; i += slice) {
     const text = JSON.stringify(items.slice(i, i + slice));
     const json = ascii ? asciiJson(text) : text;
     parts.push(Buffer.from(i === 0 ? json.slice(1, -1) : `,${json.slice(1, -1)}`));
     await new Promise((resolve) => setImmediate(resolve));
   }
-  parts.push(Buffer.from(']}'));
+  parts.push(LIST_ENVELOPE_TAIL);
   return Buffer.concat(parts);
 }
 

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
+import { LIST_ENVELOPE_HEAD, LIST_ENVELOPE_TAIL } from './ready_answer.ts';
 import type { Searchable } from './store/searchable.ts';
 
 const brotli = promisify(brotliCompress);
@@ -28,18 +29,16 @@ export function matching<T>(roll: Roll<T>, terms: readonly string[], keep?: (ite
   return found;
 }
 
-const HEAD = Buffer.from('{"success":true,"errors":[],"data":[');
 const COMMA = Buffer.from(',');
-const TAIL = Buffer.from(']}');
 
 /** Rows already in JSON as the bytes of a success envelope. */
 export function envelopeOfRows(rows: readonly Buffer[]): Buffer {
-  const parts: Buffer[] = [HEAD];
+  const parts: Buffer[] = [LIST_ENVELOPE_HEAD];
   rows.forEach((row, i) => {
     if (i > 0) parts.push(COMMA);
     parts.push(row);
   });
-  parts.push(TAIL);
+  parts.push(LIST_ENVELOPE_TAIL);
   return Buffer.concat(parts);
 }
 
