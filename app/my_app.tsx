@@ -14,9 +14,10 @@ import { AppPages } from './routes/app_routes';
 import { afterFirstScreen, useFirstScreenDrawn } from './routes/first_screen';
 import { FontGate } from './routes/font_gate';
 
-// The regular weight loads while the store does; the others once the first screen is up.
+// The regular weight loads while the store does; the others once the first screen is up, each
+// in a task of its own.
 preloadEstedadFonts();
-afterFirstScreen(loadSwappingEstedadWeights);
+afterFirstScreen(() => loadSwappingEstedadWeights((request) => setTimeout(request, 0)));
 
 /**
  * Root view: the theme, the router and, above it in one root view, the snack banner and the
