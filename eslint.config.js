@@ -20,7 +20,17 @@ const layer = (files, forbidden) => ({
 module.exports = [
   ...expoConfig,
   prettier,
-  { ignores: ['node_modules/', 'dist/', 'server/', 'data/', '.expo/', 'e2e/test-results/', 'e2e/playwright-report/'] },
+  {
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'server/',
+      'data/',
+      '.expo/',
+      'e2e/test-results/',
+      'e2e/playwright-report/',
+    ],
+  },
   layer(['core/**'], ['services', 'ui', 'app']),
   layer(['services/**'], ['ui', 'app']),
   layer(['ui/**'], ['app']),

@@ -10,9 +10,10 @@ import { afterPageLoad } from './page_loaded';
 import { afterFirstScreen } from './routes/first_screen';
 
 // The splash draws no text: the regular weight comes once the page's scripts are in (on the
-// web, the router's chunk with them), the others once the first screen is up.
+// web, the router's chunk with them), the others once the first screen is up, each in a task of
+// its own.
 afterPageLoad(preloadEstedadFonts);
-afterFirstScreen(loadSwappingEstedadWeights);
+afterFirstScreen(() => loadSwappingEstedadWeights((request) => setTimeout(request, 0)));
 
 /**
  * Root view: on the page colour, the launch splash where it draws ahead of the router (the web),

@@ -15,7 +15,12 @@ let loading: Promise<LottieWeb> | null = null;
  */
 export function browserPlayer(): Promise<LottieWeb> {
   loading ??= import('lottie-web/build/player/lottie_light').then(
-    (mod) => (mod?.default ?? mod) as unknown as LottieWeb,
+    (mod) =>
+      // The player's module runs in the task its chunk arrives in; building the animation waits
+      // for a task of its own, so that neither makes one long task of the two.
+      new Promise<LottieWeb>((resolve) =>
+        setTimeout(() => resolve((mod?.default ?? mod) as unknown as LottieWeb), 0),
+      ),
   );
   return loading;
 }

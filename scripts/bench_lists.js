@@ -168,14 +168,18 @@ async function backHome(page, rowSelector) {
   await page.waitForFunction((sel) => document.querySelector(sel) === null, rowSelector);
 }
 
-/** The card with the most students (a class's id, or none), as the service counts them. */
-async function biggestClass(school) {
+async function tokenOf(school) {
   const post = await fetch(`${school.url}V1/School/Login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ username: 'admin', password: school.password }),
   });
-  const token = (await post.json()).data.token;
+  return (await post.json()).data.token;
+}
+
+/** The card with the most students (a class's id, or none), as the service counts them. */
+async function biggestClass(school) {
+  const token = await tokenOf(school);
   const res = await fetch(`${school.url}V1/School/StudentAllActive`, {
     headers: { authorization: `Bearer ${token}` },
   });
@@ -196,6 +200,23 @@ async function tapTile(page, tile) {
   await byTile.or(byName).filter({ visible: true }).first().click();
 }
 
+/** Milliseconds to fetch the whole archive and parse it, in the page, as the app's client does. */
+function answerAlone({ url, token }) {
+  return new Promise((ok, fail) => {
+    const t = performance.now();
+    const xhr = new XMLHttpRequest();
+    xhr.open('GET', `${url}V1/School/ReportArchive`);
+    xhr.setRequestHeader('authorization', `Bearer ${token}`);
+    xhr.onload = () => {
+      const reports = JSON.parse(xhr.responseText).data;
+      if (reports.length > 0) ok(performance.now() - t);
+      else fail(new Error('empty archive'));
+    };
+    xhr.onerror = () => fail(new Error('archive request failed'));
+    xhr.send();
+  });
+}
+
 /** One screen's figures in one school: tap → first row, and what else that screen measures. */
 async function measure(session, school, screen, biggest, figures) {
   const { page, cdp } = session;
@@ -205,6 +226,14 @@ async function measure(session, school, screen, biggest, figures) {
     `tap → first row, ${screen.name}`,
     await untilVisible(page, screen.row, () => tapTile(page, screen.tile)),
   );
+  if (screen.name === 'archive') {
+    // The least any archive screen can take: the one whole answer fetched and parsed in the
+    // page, with nothing drawn.
+    add(
+      'the archive answer alone: request and JSON.parse',
+      await page.evaluate(answerAlone, { url: school.url, token: school.token }),
+    );
+  }
   if (screen.name === 'students' || screen.name === 'messages') {
     const field = page.getByLabel('جستجو', { exact: true }).filter({ visible: true });
     await page.waitForTimeout(500);
@@ -258,6 +287,7 @@ async function main() {
       await Promise.all(schools.map(async (s) => [s.label, await biggestClass(s)])),
     );
     for (const [label, [, size]] of Object.entries(biggest)) biggestSizes[label] = size;
+    for (const s of schools) s.token = await tokenOf(s);
     const sessions = {};
     for (const s of schools) sessions[s.label] = await openSession(browser, s);
     // A first visit loads each screen's code and warms the page; it is not counted.

@@ -6,6 +6,7 @@ const path = require('node:path');
 
 const server = path.join(__dirname, '..', 'server');
 if (existsSync(path.join(server, 'package.json'))) {
-  const cmd = existsSync(path.join(server, 'package-lock.json')) && process.env.CI ? 'ci' : 'install';
+  const cmd =
+    existsSync(path.join(server, 'package-lock.json')) && process.env.CI ? 'ci' : 'install';
   execSync(`npm ${cmd} --no-audit --no-fund`, { cwd: server, stdio: 'inherit' });
 }

@@ -1,7 +1,10 @@
 import { Bloc, PlainState } from './bloc';
 
 class Load {
-  constructor(readonly ms: number, readonly tag: string) {}
+  constructor(
+    readonly ms: number,
+    readonly tag: string,
+  ) {}
 }
 class Loaded {
   constructor(

@@ -58,7 +58,8 @@ export abstract class Bloc<E extends object, S extends object> {
       handler = this._handlers.get(proto.constructor);
       proto = Object.getPrototypeOf(proto);
     }
-    if (!handler) throw new Error(`${this.constructor.name}: no handler for ${event.constructor.name}`);
+    if (!handler)
+      throw new Error(`${this.constructor.name}: no handler for ${event.constructor.name}`);
     const result = handler(event, (s) => this.emit(s));
     if (result instanceof Promise) {
       // Handlers turn their own failures into states; anything left is a programming error.

@@ -13,6 +13,8 @@ describe('ServiceRegistry', () => {
   });
 
   it('refuses a lookup of an unregistered key by name', () => {
-    expect(() => new ServiceRegistry().get(new ServiceKey('IMissing'))).toThrow(/IMissing is not registered/);
+    expect(() => new ServiceRegistry().get(new ServiceKey('IMissing'))).toThrow(
+      /IMissing is not registered/,
+    );
   });
 });

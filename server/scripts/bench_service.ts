@@ -46,7 +46,11 @@ function call(
         res.on('data', (c: Buffer) => chunks.push(c));
         res.on('end', () => {
           const all = Buffer.concat(chunks);
-          resolve({ status: res.statusCode ?? 0, bytes: all.length, text: res.headers['content-encoding'] ? '' : all.toString() });
+          resolve({
+            status: res.statusCode ?? 0,
+            bytes: all.length,
+            text: res.headers['content-encoding'] ? '' : all.toString(),
+          });
         });
       },
     );
@@ -57,12 +61,26 @@ function call(
 
 async function startSchool(name: string, seedArgs: string[] | null): Promise<School> {
   const dir = mkdtempSync(join(tmpdir(), `school-bench-${name}-`));
-  const env = { ...process.env, SCHOOL_DATA_DIR: dir, SCHOOL_DEMO_PASSWORD: PASSWORD, PORT: '0', SCHOOL_STATIC_DIR: join(dir, 'none') };
+  const env = {
+    ...process.env,
+    SCHOOL_DATA_DIR: dir,
+    SCHOOL_DEMO_PASSWORD: PASSWORD,
+    PORT: '0',
+    SCHOOL_STATIC_DIR: join(dir, 'none'),
+  };
   if (seedArgs) {
-    const seeded = spawnSync('node', ['--import', 'tsx', 'src/seed_cli.ts', ...seedArgs], { cwd: serverDir, env, encoding: 'utf8' });
+    const seeded = spawnSync('node', ['--import', 'tsx', 'src/seed_cli.ts', ...seedArgs], {
+      cwd: serverDir,
+      env,
+      encoding: 'utf8',
+    });
     if (seeded.status !== 0) throw new Error(seeded.stderr);
   }
-  const child = spawn('node', ['--import', 'tsx', 'src/main.ts'], { cwd: serverDir, env, stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn('node', ['--import', 'tsx', 'src/main.ts'], {
+    cwd: serverDir,
+    env,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   const base = await new Promise<string>((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`the ${name} service stopped (${code})`)));
     createInterface({ input: child.stdout! }).on('line', (line) => {
@@ -118,7 +136,10 @@ async function lightDuringArchive(school: School): Promise<{ alone: number[]; du
   };
   const alone: number[] = [];
   for (let i = 0; i < 200; i++) alone.push(await light());
-  const roll = await call(school.base, 'V1/School/StudentAllActive?search', { token: school.token, encodings: 'identity' });
+  const roll = await call(school.base, 'V1/School/StudentAllActive?search', {
+    token: school.token,
+    encodings: 'identity',
+  });
   const students = JSON.parse(roll.text).data;
   const during: number[] = [];
   for (let round = 0; round < 10; round++) {
@@ -129,7 +150,9 @@ async function lightDuringArchive(school: School): Promise<{ alone: number[]; du
       body: { studentId: students[round].id, isEntry: round % 2 === 0 },
     });
     let building = true;
-    const archive = call(school.base, 'V1/School/ReportArchive', { token: school.token }).finally(() => (building = false));
+    const archive = call(school.base, 'V1/School/ReportArchive', { token: school.token }).finally(
+      () => (building = false),
+    );
     while (building) during.push(await light());
     await archive;
   }

@@ -16,13 +16,29 @@ const PASSWORD = 'bench-password-1';
 const CONCURRENCY = 8;
 
 function seed(env: NodeJS.ProcessEnv): void {
-  const args = ['--import', 'tsx', 'src/seed_cli.ts', '--students', String(students), '--drivers', '150', '--reports', String(reports), '--messages', '2000'];
+  const args = [
+    '--import',
+    'tsx',
+    'src/seed_cli.ts',
+    '--students',
+    String(students),
+    '--drivers',
+    '150',
+    '--reports',
+    String(reports),
+    '--messages',
+    '2000',
+  ];
   const run = spawnSync(process.execPath, args, { cwd: serverDir, env, stdio: ['ignore', 'ignore', 'inherit'] });
   if (run.status !== 0) throw new Error('the seed failed');
 }
 
 async function startService(env: NodeJS.ProcessEnv): Promise<{ base: string; stop: () => void }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], { cwd: serverDir, env, stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: serverDir,
+    env,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   const base = await new Promise<string>((resolve, reject) => {
     child.on('exit', (code) => reject(new Error(`the service exited with ${code}`)));
     createInterface({ input: child.stdout! }).on('line', (line) => {
@@ -38,11 +54,15 @@ const agent = new Agent({ keepAlive: true, maxSockets: CONCURRENCY });
 
 function getOnce(url: URL, token: string): Promise<void> {
   return new Promise((resolve, reject) => {
-    const req = httpGet(url, { agent, headers: { authorization: `Bearer ${token}`, 'accept-encoding': 'gzip' } }, (res) => {
-      if (res.statusCode !== 200) reject(new Error(`${url.pathname}: HTTP ${res.statusCode}`));
-      res.on('data', () => undefined);
-      res.on('end', () => resolve());
-    });
+    const req = httpGet(
+      url,
+      { agent, headers: { authorization: `Bearer ${token}`, 'accept-encoding': 'gzip' } },
+      (res) => {
+        if (res.statusCode !== 200) reject(new Error(`${url.pathname}: HTTP ${res.statusCode}`));
+        res.on('data', () => undefined);
+        res.on('end', () => resolve());
+      },
+    );
     req.on('error', reject);
   });
 }
@@ -64,7 +84,14 @@ async function rate(base: string, token: string, path: string, seconds: number):
 
 async function measure(name: string, databaseUrl: string | null): Promise<Record<string, number>> {
   const dataDir = mkdtempSync(join(tmpdir(), 'school-bench-'));
-  const env = { ...process.env, SCHOOL_DATA_DIR: dataDir, SCHOOL_DATABASE_URL: databaseUrl ?? '', SCHOOL_DEMO_PASSWORD: PASSWORD, PORT: '0', HOST: '127.0.0.1' };
+  const env = {
+    ...process.env,
+    SCHOOL_DATA_DIR: dataDir,
+    SCHOOL_DATABASE_URL: databaseUrl ?? '',
+    SCHOOL_DEMO_PASSWORD: PASSWORD,
+    PORT: '0',
+    HOST: '127.0.0.1',
+  };
   try {
     seed(env);
     const service = await startService(env);
@@ -87,7 +114,11 @@ async function measure(name: string, databaseUrl: string | null): Promise<Record
         await rate(service.base, token, path, 1);
         result[label] = await rate(service.base, token, path, 5);
       }
-      console.log(`${name}: ${Object.entries(result).map(([k, v]) => `${k} ${v.toFixed(0)}/s`).join(', ')}`);
+      console.log(
+        `${name}: ${Object.entries(result)
+          .map(([k, v]) => `${k} ${v.toFixed(0)}/s`)
+          .join(', ')}`,
+      );
       return result;
     } finally {
       service.stop();

@@ -116,9 +116,13 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
     }
   });
   // Not sent by the app, but a plain HTML form or curl -d may use it.
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: JSON_LIMIT }, (_request, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(String(body))));
-  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: JSON_LIMIT },
+    (_request, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(String(body))));
+    },
+  );
   // Deactivations are POST and PUT without a body, and phone HTTP stacks label such a request as they please
   // (octet-stream, a form, even a broken type like "false"). With no body there is nothing to parse, so its
   // label is dropped before parsing, as is a label that names no media type at all; the catch-all parser
@@ -147,7 +151,10 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
 
   if (opts.corsOrigin) {
     await app.register(cors, {
-      origin: opts.corsOrigin.split(',').map((o) => o.trim()).filter(Boolean),
+      origin: opts.corsOrigin
+        .split(',')
+        .map((o) => o.trim())
+        .filter(Boolean),
       methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
       allowedHeaders: ['Authorization', 'Content-Type'],
       maxAge: 600,
@@ -188,16 +195,19 @@ export async function buildApp(opts: BuildOptions): Promise<FastifyInstance> {
   });
 
   // Pictures are fetched by image views that send no token; the random key is what guards them.
-  app.withTypeProvider<TypeBoxTypeProvider>().get('/Api/V1/Common/DownloadMedia', { schema: { querystring: MediaQuery } }, async (request, reply) => {
-    const found = await media.find(request.query.keyMedia);
-    if (!found || !existsSync(found.path)) return reply.code(404).send(fail(ErrorCode.notFoundPath, 'تصویر یافت نشد'));
-    return reply
-      .header('content-type', found.contentType)
-      .header('content-length', statSync(found.path).size)
-      .header('cache-control', 'public, max-age=31536000, immutable')
-      .header('content-disposition', 'inline')
-      .send(createReadStream(found.path));
-  });
+  app
+    .withTypeProvider<TypeBoxTypeProvider>()
+    .get('/Api/V1/Common/DownloadMedia', { schema: { querystring: MediaQuery } }, async (request, reply) => {
+      const found = await media.find(request.query.keyMedia);
+      if (!found || !existsSync(found.path))
+        return reply.code(404).send(fail(ErrorCode.notFoundPath, 'تصویر یافت نشد'));
+      return reply
+        .header('content-type', found.contentType)
+        .header('content-length', statSync(found.path).size)
+        .header('cache-control', 'public, max-age=31536000, immutable')
+        .header('content-disposition', 'inline')
+        .send(createReadStream(found.path));
+    });
 
   const staticDir = opts.staticDir ? resolve(opts.staticDir) : null;
   const serveWeb = staticDir !== null && existsSync(join(staticDir, 'index.html'));

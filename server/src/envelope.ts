@@ -42,7 +42,10 @@ export function fail(code: number, message: string): Envelope {
  * Sends an envelope as text, past the route's answer schema, which describes only the successful answer.
  */
 export function sendFailure(reply: FastifyReply, status: number, code: number, message: string): FastifyReply {
-  return reply.code(status).type('application/json; charset=utf-8').send(JSON.stringify(fail(code, message)));
+  return reply
+    .code(status)
+    .type('application/json; charset=utf-8')
+    .send(JSON.stringify(fail(code, message)));
 }
 
 /**

@@ -32,10 +32,12 @@ function parseFault(body: unknown): { path: string; times: number; fault: Fault 
   const b = body as Record<string, unknown>;
   if (typeof b.path !== 'string' || faultPath(b.path) === '') return 'path must be a non-empty text';
   const times = b.times ?? 1;
-  if (typeof times !== 'number' || !Number.isInteger(times) || times < 1 || times > 1000) return 'times must be 1 to 1000';
+  if (typeof times !== 'number' || !Number.isInteger(times) || times < 1 || times > 1000)
+    return 'times must be 1 to 1000';
   const fault: Fault = {};
   if (b.status !== undefined) {
-    if (typeof b.status !== 'number' || !Number.isInteger(b.status) || b.status < 100 || b.status > 599) return 'status must be 100 to 599';
+    if (typeof b.status !== 'number' || !Number.isInteger(b.status) || b.status < 100 || b.status > 599)
+      return 'status must be 100 to 599';
     fault.status = b.status;
   }
   if (b.delayMs !== undefined) {

@@ -55,7 +55,8 @@ export async function readForm(request: FastifyRequest): Promise<FormInput> {
     const fields: Record<string, string> = {};
     for (const [name, value] of Object.entries(body as Record<string, unknown>)) {
       if (value === null || value === undefined) fields[name] = '';
-      else if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') fields[name] = String(value);
+      else if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
+        fields[name] = String(value);
     }
     return { fields, file: null };
   }

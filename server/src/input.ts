@@ -1,7 +1,6 @@
 import { invalid } from './envelope.ts';
 import { cleanText, latinDigits } from './text.ts';
 
-
 export type Fields = Record<string, unknown>;
 
 export function asFields(body: unknown): Fields {

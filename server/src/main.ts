@@ -32,7 +32,10 @@ const app = await buildApp({
   databaseUrl: env.SCHOOL_DATABASE_URL || null,
   loginLimits: loginLimitsFrom(env),
   host,
-  allowedHosts: (env.SCHOOL_ALLOWED_HOSTS ?? '').split(',').map((h) => h.trim()).filter(Boolean),
+  allowedHosts: (env.SCHOOL_ALLOWED_HOSTS ?? '')
+    .split(',')
+    .map((h) => h.trim())
+    .filter(Boolean),
   logger: true,
 }).catch((err: unknown) => {
   if (!(err instanceof StoreUnavailable)) throw err;

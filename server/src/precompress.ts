@@ -21,7 +21,10 @@ export function precompressDir(dir: string): { files: number; before: number; af
       if (!TEXT_KINDS.has(extname(entry.name).toLowerCase()) || statSync(full).size < MIN_BYTES) continue;
       const bytes = readFileSync(full);
       const br = brotliCompressSync(bytes, {
-        params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+          [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+        },
       });
       writeFileSync(`${full}.br`, br);
       writeFileSync(`${full}.gz`, gzipSync(bytes, { level: 9 }));

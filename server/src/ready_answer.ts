@@ -81,7 +81,9 @@ export class ReadyAnswers {
       const json = await build();
       const [gz, br] = await Promise.all([
         gzipAsync(json),
-        brotli(json, { params: { [constants.BROTLI_PARAM_QUALITY]: 5, [constants.BROTLI_PARAM_SIZE_HINT]: json.length } }),
+        brotli(json, {
+          params: { [constants.BROTLI_PARAM_QUALITY]: 5, [constants.BROTLI_PARAM_SIZE_HINT]: json.length },
+        }),
       ]);
       const done = { version, json, gzip: gz, br };
       // A newer version may have been asked for while this one was built; keep only the newest.

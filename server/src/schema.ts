@@ -13,7 +13,13 @@ const FORM = 'x-form';
 const GENERIC = 'اطلاعات ارسالی نامعتبر است';
 
 function newAjv(coerce: boolean): Ajv {
-  const ajv = new Ajv({ coerceTypes: coerce, useDefaults: true, removeAdditional: false, allErrors: false, allowUnionTypes: true });
+  const ajv = new Ajv({
+    coerceTypes: coerce,
+    useDefaults: true,
+    removeAdditional: false,
+    allErrors: false,
+    allowUnionTypes: true,
+  });
   ajv.addKeyword({ keyword: MESSAGE, schemaType: 'string' });
   ajv.addKeyword({ keyword: FORM, schemaType: 'boolean' });
   return ajv;
@@ -75,7 +81,8 @@ export const Field = {
   formNumber: (message: string) =>
     Type.Optional(Type.Union([Type.Integer(), Type.String(), Type.Null()], { [MESSAGE]: message })),
   formText: (message: string) => Type.Optional(Type.Union([Type.String(), Type.Null()], { [MESSAGE]: message })),
-  formBoolean: (message: string) => Type.Optional(Type.Union([Type.Boolean(), Type.String(), Type.Null()], { [MESSAGE]: message })),
+  formBoolean: (message: string) =>
+    Type.Optional(Type.Union([Type.Boolean(), Type.String(), Type.Null()], { [MESSAGE]: message })),
 };
 
 export function answer<T extends TSchema>(data: T) {

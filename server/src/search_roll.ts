@@ -46,14 +46,20 @@ export function envelopeOfRows(rows: readonly Buffer[]): Buffer {
  * Sends rows already in JSON as a success envelope. Compressed here in one call: the stream the compress
  * plugin sets up costs several times the compression itself on an answer of a few dozen KB.
  */
-export async function sendRows(request: FastifyRequest, reply: FastifyReply, rows: readonly Buffer[]): Promise<FastifyReply> {
+export async function sendRows(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  rows: readonly Buffer[],
+): Promise<FastifyReply> {
   const json = envelopeOfRows(rows);
   const accepts = String(request.headers['accept-encoding'] ?? '');
   reply.header('content-type', 'application/json; charset=utf-8').header('vary', 'accept-encoding');
   // Small answers go as they are, as the compress plugin's threshold has them.
   if (json.length < 1024) return reply.send(json);
   if (/\bbr\b/.test(accepts)) {
-    const br = await brotli(json, { params: { [constants.BROTLI_PARAM_QUALITY]: 4, [constants.BROTLI_PARAM_SIZE_HINT]: json.length } });
+    const br = await brotli(json, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: 4, [constants.BROTLI_PARAM_SIZE_HINT]: json.length },
+    });
     return reply.header('content-encoding', 'br').send(br);
   }
   if (/\bgzip\b/.test(accepts)) return reply.header('content-encoding', 'gzip').send(await gzipAsync(json));

@@ -24,7 +24,14 @@ function release(): void {
   else hashing.running -= 1;
 }
 
-async function scryptAsync(password: string, salt: Buffer, N: number, r: number, p: number, keyLength: number): Promise<Buffer> {
+async function scryptAsync(
+  password: string,
+  salt: Buffer,
+  N: number,
+  r: number,
+  p: number,
+  keyLength: number,
+): Promise<Buffer> {
   await slot();
   try {
     return await new Promise((resolve, reject) => {

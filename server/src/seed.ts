@@ -34,32 +34,126 @@ function random(seed: number): () => number {
 }
 
 const BOYS = [
-  'علی', 'محمد', 'حسین', 'رضا', 'امیرعلی', 'امیرحسین', 'محمدرضا', 'ابوالفضل', 'مهدی', 'پارسا',
-  'آرین', 'سینا', 'کیان', 'آرمان', 'یاسین', 'طاها', 'ایلیا', 'بردیا', 'سپهر', 'نیما',
+  'علی',
+  'محمد',
+  'حسین',
+  'رضا',
+  'امیرعلی',
+  'امیرحسین',
+  'محمدرضا',
+  'ابوالفضل',
+  'مهدی',
+  'پارسا',
+  'آرین',
+  'سینا',
+  'کیان',
+  'آرمان',
+  'یاسین',
+  'طاها',
+  'ایلیا',
+  'بردیا',
+  'سپهر',
+  'نیما',
 ];
 const GIRLS = [
-  'فاطمه', 'زهرا', 'زینب', 'مریم', 'ریحانه', 'نازنین', 'هستی', 'آیدا', 'یسنا', 'ستایش',
-  'باران', 'نگار', 'سارا', 'محدثه', 'کوثر', 'هلیا', 'رها', 'آوا', 'ترنم', 'پریا',
+  'فاطمه',
+  'زهرا',
+  'زینب',
+  'مریم',
+  'ریحانه',
+  'نازنین',
+  'هستی',
+  'آیدا',
+  'یسنا',
+  'ستایش',
+  'باران',
+  'نگار',
+  'سارا',
+  'محدثه',
+  'کوثر',
+  'هلیا',
+  'رها',
+  'آوا',
+  'ترنم',
+  'پریا',
 ];
 const MEN = ['حمید', 'مجید', 'سعید', 'جواد', 'اکبر', 'ناصر', 'بهروز', 'فرهاد', 'مسعود', 'کریم', 'داوود', 'منصور'];
 const WOMEN = ['معصومه', 'لیلا', 'شهلا', 'مینا', 'فرشته', 'منیژه'];
 const LAST_NAMES = [
-  'محمدی', 'حسینی', 'احمدی', 'رضایی', 'کریمی', 'موسوی', 'جعفری', 'صادقی', 'رحیمی', 'هاشمی',
-  'قاسمی', 'کاظمی', 'نوری', 'عباسی', 'اکبری', 'زمانی', 'شریفی', 'طاهری', 'یزدانی', 'فرهادی',
-  'مرادی', 'سلیمانی', 'باقری', 'ابراهیمی', 'نجفی', 'قربانی', 'ملکی', 'خسروی', 'افشار', 'تهرانی',
-  'پاکزاد', 'چراغی', 'گودرزی', 'ژیان', 'شیرازی', 'بهرامی',
+  'محمدی',
+  'حسینی',
+  'احمدی',
+  'رضایی',
+  'کریمی',
+  'موسوی',
+  'جعفری',
+  'صادقی',
+  'رحیمی',
+  'هاشمی',
+  'قاسمی',
+  'کاظمی',
+  'نوری',
+  'عباسی',
+  'اکبری',
+  'زمانی',
+  'شریفی',
+  'طاهری',
+  'یزدانی',
+  'فرهادی',
+  'مرادی',
+  'سلیمانی',
+  'باقری',
+  'ابراهیمی',
+  'نجفی',
+  'قربانی',
+  'ملکی',
+  'خسروی',
+  'افشار',
+  'تهرانی',
+  'پاکزاد',
+  'چراغی',
+  'گودرزی',
+  'ژیان',
+  'شیرازی',
+  'بهرامی',
 ];
 const STREETS = [
-  'خیابان ولیعصر', 'خیابان آزادی', 'خیابان شریعتی', 'بلوار کشاورز', 'خیابان انقلاب',
-  'خیابان فاطمی', 'خیابان پاسداران', 'خیابان دماوند', 'بلوار فردوس', 'خیابان ستارخان',
+  'خیابان ولیعصر',
+  'خیابان آزادی',
+  'خیابان شریعتی',
+  'بلوار کشاورز',
+  'خیابان انقلاب',
+  'خیابان فاطمی',
+  'خیابان پاسداران',
+  'خیابان دماوند',
+  'بلوار فردوس',
+  'خیابان ستارخان',
 ];
 const ALLEYS = ['گلستان', 'بهار', 'نسترن', 'یاس', 'لاله', 'نرگس', 'شقایق', 'اقاقیا'];
 const GRADES = ['اول', 'دوم', 'سوم', 'چهارم', 'پنجم', 'ششم'];
 const SECTIONS = ['الف', 'ب', 'ج', 'د', 'ه', 'و', 'ز', 'ح', 'ط', 'ی'];
 const DEFAULT_CLASSES: [number, string][] = [
-  [0, 'الف'], [0, 'ب'], [1, 'الف'], [1, 'ب'], [2, 'الف'], [3, 'الف'], [4, 'الف'], [5, 'الف'],
+  [0, 'الف'],
+  [0, 'ب'],
+  [1, 'الف'],
+  [1, 'ب'],
+  [2, 'الف'],
+  [3, 'الف'],
+  [4, 'الف'],
+  [5, 'الف'],
 ];
-const CARS = ['پراید', 'پژو ۴۰۵', 'پژو پارس', 'سمند', 'تیبا', 'دنا', 'ون هیوندای', 'کیا کارنیوال', 'تویوتا هایس', 'رانا'];
+const CARS = [
+  'پراید',
+  'پژو ۴۰۵',
+  'پژو پارس',
+  'سمند',
+  'تیبا',
+  'دنا',
+  'ون هیوندای',
+  'کیا کارنیوال',
+  'تویوتا هایس',
+  'رانا',
+];
 const COLORS = ['سفید', 'مشکی', 'نقره‌ای', 'خاکستری', 'آبی', 'قرمز', 'زرد', 'سبز', 'نوک‌مدادی', 'بژ'];
 const PLATE_LETTERS = ['ب', 'ج', 'د', 'س', 'ص', 'ط', 'ق', 'ل', 'م', 'ن', 'و', 'ه', 'ی', 'الف', 'پ', 'ع', 'ت', 'ژ', 'گ'];
 const BLOOD_TYPES = ['O+', 'A+', 'B+', 'AB+', 'O-', 'A-', 'B-', 'AB-'];
@@ -88,7 +182,10 @@ export const WEATHER: [string, string][] = [
 
 const MESSAGES: Record<1 | 2 | 3, [string, string][]> = {
   1: [
-    ['تعطیلی مدرسه', 'به اطلاع می‌رساند به دلیل آلودگی هوا، مدرسه روز شنبه تعطیل است و کلاس‌ها به صورت مجازی برگزار می‌شود.'],
+    [
+      'تعطیلی مدرسه',
+      'به اطلاع می‌رساند به دلیل آلودگی هوا، مدرسه روز شنبه تعطیل است و کلاس‌ها به صورت مجازی برگزار می‌شود.',
+    ],
     ['جشن پایان سال', 'جشن پایان سال تحصیلی روز پنج‌شنبه ساعت ۱۰ صبح در سالن اجتماعات مدرسه برگزار می‌شود.'],
     ['برنامه امتحانات', 'برنامه امتحانات نوبت اول در سامانه مدرسه قرار گرفت. لطفا آن را مطالعه فرمایید.'],
     ['اردوی علمی', 'اردوی علمی دانش‌آموزان پایه پنجم و ششم روز چهارشنبه به موزه علوم برگزار می‌شود.'],
@@ -98,9 +195,15 @@ const MESSAGES: Record<1 | 2 | 3, [string, string][]> = {
     ['تعطیلات نوروز', 'تعطیلات نوروزی از ۲۵ اسفند آغاز می‌شود. نوروز بر همه خانواده‌ها مبارک باد.'],
   ],
   2: [
-    ['جلسه اولیا و مربیان', 'جلسه اولیا و مربیان روز سه‌شنبه ساعت ۱۶ در سالن مدرسه برگزار می‌شود. حضور یکی از والدین الزامی است.'],
+    [
+      'جلسه اولیا و مربیان',
+      'جلسه اولیا و مربیان روز سه‌شنبه ساعت ۱۶ در سالن مدرسه برگزار می‌شود. حضور یکی از والدین الزامی است.',
+    ],
     ['کارنامه میان‌ترم', 'کارنامه میان‌ترم دانش‌آموزان از روز یکشنبه در دفتر مدرسه قابل دریافت است.'],
-    ['واکسیناسیون', 'واکسیناسیون دانش‌آموزان پایه اول روز دوشنبه انجام می‌شود. لطفا کارت واکسن را همراه فرزندتان بفرستید.'],
+    [
+      'واکسیناسیون',
+      'واکسیناسیون دانش‌آموزان پایه اول روز دوشنبه انجام می‌شود. لطفا کارت واکسن را همراه فرزندتان بفرستید.',
+    ],
     ['پرداخت شهریه', 'مهلت پرداخت قسط دوم شهریه تا پایان هفته آینده است.'],
     ['پوشش دانش‌آموزان', 'با سرد شدن هوا، لطفا فرزندان خود را با لباس گرم به مدرسه بفرستید.'],
     ['کلاس‌های فوق‌برنامه', 'ثبت‌نام کلاس‌های فوق‌برنامه رباتیک و نقاشی آغاز شد.'],
@@ -120,14 +223,38 @@ const MESSAGES: Record<1 | 2 | 3, [string, string][]> = {
 };
 
 const PORTRAIT_COLOURS: [Rgb, Rgb][] = [
-  [[107, 171, 144], [38, 84, 66]],
-  [[233, 168, 88], [122, 72, 24]],
-  [[120, 144, 220], [36, 52, 120]],
-  [[214, 120, 140], [110, 36, 56]],
-  [[160, 130, 200], [70, 44, 110]],
-  [[96, 176, 196], [24, 86, 104]],
-  [[200, 190, 110], [96, 88, 30]],
-  [[150, 150, 150], [60, 60, 60]],
+  [
+    [107, 171, 144],
+    [38, 84, 66],
+  ],
+  [
+    [233, 168, 88],
+    [122, 72, 24],
+  ],
+  [
+    [120, 144, 220],
+    [36, 52, 120],
+  ],
+  [
+    [214, 120, 140],
+    [110, 36, 56],
+  ],
+  [
+    [160, 130, 200],
+    [70, 44, 110],
+  ],
+  [
+    [96, 176, 196],
+    [24, 86, 104],
+  ],
+  [
+    [200, 190, 110],
+    [96, 88, 30],
+  ],
+  [
+    [150, 150, 150],
+    [60, 60, 60],
+  ],
 ];
 
 export function seedDatabase(db: Db, media: MediaStore, options: SeedOptions, now: Date): void {
@@ -172,12 +299,16 @@ export function seedDatabase(db: Db, media: MediaStore, options: SeedOptions, no
     const classPlan: [number, string][] =
       classCount === DEFAULT_CLASSES.length
         ? DEFAULT_CLASSES
-        : Array.from({ length: classCount }, (_, i): [number, string] => [i % GRADES.length, SECTIONS[Math.floor(i / GRADES.length) % SECTIONS.length]!])
-            .sort((a, b) => a[0] - b[0] || SECTIONS.indexOf(a[1]) - SECTIONS.indexOf(b[1]));
+        : Array.from({ length: classCount }, (_, i): [number, string] => [
+            i % GRADES.length,
+            SECTIONS[Math.floor(i / GRADES.length) % SECTIONS.length]!,
+          ]).sort((a, b) => a[0] - b[0] || SECTIONS.indexOf(a[1]) - SECTIONS.indexOf(b[1]));
     const classStmt = db.prepare('INSERT INTO classes (school_id, title, description, created_at) VALUES (?, ?, ?, ?)');
     const classes = classPlan.map(([grade, section]) => ({
       grade,
-      id: Number(classStmt.run(schoolId, `${GRADES[grade]} ${section}`, `کلاس ${GRADES[grade]} دبستان`, created).lastInsertRowid),
+      id: Number(
+        classStmt.run(schoolId, `${GRADES[grade]} ${section}`, `کلاس ${GRADES[grade]} دبستان`, created).lastInsertRowid,
+      ),
     }));
 
     // Drivers (school services).
@@ -192,8 +323,19 @@ export function seedDatabase(db: Db, media: MediaStore, options: SeedOptions, no
       const plaque = `${int(10, 99)} ${pick(PLATE_LETTERS)} ${int(100, 999)} ${int(10, 99)}`;
       const id = Number(
         driverStmt.run(
-          schoolId, pick(woman ? WOMEN : MEN), pick(LAST_NAMES), mobile(), chance(0.6) ? mobile() : null, nationalCode(),
-          int(1, CARS.length), int(1, COLORS.length), plaque, capacity, woman ? 1 : 0, i < 4 ? portrait() : null, created,
+          schoolId,
+          pick(woman ? WOMEN : MEN),
+          pick(LAST_NAMES),
+          mobile(),
+          chance(0.6) ? mobile() : null,
+          nationalCode(),
+          int(1, CARS.length),
+          int(1, COLORS.length),
+          plaque,
+          capacity,
+          woman ? 1 : 0,
+          i < 4 ? portrait() : null,
+          created,
         ).lastInsertRowid,
       );
       return { id, capacity, students: [] as number[] };
@@ -232,16 +374,27 @@ export function seedDatabase(db: Db, media: MediaStore, options: SeedOptions, no
       const birth = addDays(now, -((6 + grade) * 365 + int(0, 364)));
       const id = Number(
         studentStmt.run(
-          schoolId, pick(girl ? GIRLS : BOYS), lastName, tagIds[i]!, klass?.id ?? null, driver?.id ?? null,
-          i < 8 ? portrait() : null, nationalCode(), int(1, BLOOD_TYPES.length), isoDay(birth),
-          `تهران، ${pick(STREETS)}، کوچه ${pick(ALLEYS)}، پلاک ${int(1, 120)}`, chance(0.7) ? `0${mobile()}` : null, created,
+          schoolId,
+          pick(girl ? GIRLS : BOYS),
+          lastName,
+          tagIds[i]!,
+          klass?.id ?? null,
+          driver?.id ?? null,
+          i < 8 ? portrait() : null,
+          nationalCode(),
+          int(1, BLOOD_TYPES.length),
+          isoDay(birth),
+          `تهران، ${pick(STREETS)}، کوچه ${pick(ALLEYS)}، پلاک ${int(1, 120)}`,
+          chance(0.7) ? `0${mobile()}` : null,
+          created,
         ).lastInsertRowid,
       );
       driver?.students.push(id);
       const hasFather = chance(0.9);
       if (hasFather) parentStmt.run(id, 1, pick(BOYS), lastName, `0${mobile()}`);
       if (!hasFather || chance(0.8)) parentStmt.run(id, 2, pick(GIRLS), pick(LAST_NAMES), `0${mobile()}`);
-      if (chance(0.1)) parentStmt.run(id, int(3, FAMILY_TYPES.length), pick(chance(0.5) ? MEN : WOMEN), lastName, `0${mobile()}`);
+      if (chance(0.1))
+        parentStmt.run(id, int(3, FAMILY_TYPES.length), pick(chance(0.5) ? MEN : WOMEN), lastName, `0${mobile()}`);
       return { id, driverId: driver?.id ?? null };
     });
 
@@ -250,7 +403,8 @@ export function seedDatabase(db: Db, media: MediaStore, options: SeedOptions, no
     const reports: Report[] = [];
     const presentToday: number[] = [];
     const wanted = options.reports ?? Infinity;
-    const at = (day: Date, minutes: number) => clockTime(new Date(day.getFullYear(), day.getMonth(), day.getDate(), 0, minutes));
+    const at = (day: Date, minutes: number) =>
+      clockTime(new Date(day.getFullYear(), day.getMonth(), day.getDate(), 0, minutes));
     const nowTime = clockTime(now);
     for (let back = 0; reports.length < wanted && (options.reports !== undefined || back < 14) && back < 3650; back++) {
       const date = addDays(now, -back);
@@ -274,7 +428,8 @@ export function seedDatabase(db: Db, media: MediaStore, options: SeedOptions, no
       for (const s of students) {
         if (s.driverId !== null || !present.has(s.id)) continue;
         reports.push({ studentId: s.id, driverId: null, type: 2, day, time: at(date, int(430, 470)) });
-        if (!morningOnly) reports.push({ studentId: s.id, driverId: null, type: 3, day, time: at(date, int(770, 810)) });
+        if (!morningOnly)
+          reports.push({ studentId: s.id, driverId: null, type: 3, day, time: at(date, int(770, 810)) });
       }
     }
     // Nothing has happened yet today that lies after the seed's own moment.
@@ -318,7 +473,17 @@ export function seedDatabase(db: Db, media: MediaStore, options: SeedOptions, no
     db.prepare(
       `INSERT INTO weather (school_id, station_name, aqi, speed, humidity, degree, condition, image_name, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(schoolId, 'تهران، ایستگاه پونک', int(35, 160), int(3, 25), int(15, 70), int(5, 32), condition, imageName, created);
+    ).run(
+      schoolId,
+      'تهران، ایستگاه پونک',
+      int(35, 160),
+      int(3, 25),
+      int(15, 70),
+      int(5, 32),
+      condition,
+      imageName,
+      created,
+    );
     // Rows went in directly, so their sort keys and search text are filled in one pass.
     refreshDerivedText(db);
   })();

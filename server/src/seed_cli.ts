@@ -80,11 +80,16 @@ await ensureDemoAccount(store.auth, credentials);
 const totalsSql = `SELECT (SELECT COUNT(*) FROM students) AS students, (SELECT COUNT(*) FROM drivers) AS drivers,
   (SELECT COUNT(*) FROM classes) AS classes, (SELECT COUNT(*) FROM tags) AS tags,
   (SELECT COUNT(*) FROM reports) AS reports, (SELECT COUNT(*) FROM messages) AS messages`;
-const totals = ('pool' in store ? (await store.pool.query(totalsSql)).rows[0] : store.db.prepare(totalsSql).get()) as Record<
-  string,
-  number
->;
+const totals = (
+  'pool' in store ? (await store.pool.query(totalsSql)).rows[0] : store.db.prepare(totalsSql).get()
+) as Record<string, number>;
 await store.close();
 
-console.log(`Recreated ${databaseUrl ? 'the PostgreSQL database' : join(dataDir, DATABASE_FILE)} in ${Date.now() - started} ms:`);
-console.log(Object.entries(totals).map(([k, v]) => `${v} ${k}`).join(', '));
+console.log(
+  `Recreated ${databaseUrl ? 'the PostgreSQL database' : join(dataDir, DATABASE_FILE)} in ${Date.now() - started} ms:`,
+);
+console.log(
+  Object.entries(totals)
+    .map(([k, v]) => `${v} ${k}`)
+    .join(', '),
+);

@@ -28,11 +28,15 @@ export class StoreUnavailable extends Error {
 
 export async function openStore(dataDir: string, databaseUrl: string | null | undefined): Promise<AnyStore> {
   if (!databaseUrl) return openSqliteStore(join(dataDir, DATABASE_FILE));
-  if (!isPostgresUrl(databaseUrl)) throw new StoreUnavailable('SCHOOL_DATABASE_URL must be a postgres:// or postgresql:// URL');
+  if (!isPostgresUrl(databaseUrl))
+    throw new StoreUnavailable('SCHOOL_DATABASE_URL must be a postgres:// or postgresql:// URL');
   try {
     return await openPostgresStore(databaseUrl);
   } catch (err) {
-    throw new StoreUnavailable(`Cannot open the PostgreSQL database ${shownUrl(databaseUrl)}: ${(err as Error).message}`, { cause: err });
+    throw new StoreUnavailable(
+      `Cannot open the PostgreSQL database ${shownUrl(databaseUrl)}: ${(err as Error).message}`,
+      { cause: err },
+    );
   }
 }
 

@@ -99,7 +99,8 @@ export function loginLimitsFrom(env: NodeJS.ProcessEnv): LoginLimits {
     const text = env[name];
     if (text === undefined || text === '') return fallback;
     const value = Number(text);
-    if (!Number.isInteger(value) || value < 1) throw new Error(`${name} must be a whole number of at least 1, not "${text}"`);
+    if (!Number.isInteger(value) || value < 1)
+      throw new Error(`${name} must be a whole number of at least 1, not "${text}"`);
     return value;
   };
   return {

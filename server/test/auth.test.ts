@@ -121,7 +121,11 @@ describe('login and the bearer token', () => {
   });
 
   test('an oversized JSON body is refused with 413 and an envelope', async () => {
-    const answer = await s.post('V1/School/MessageInsert', { messageTypeId: 1, title: 'x', description: 'x'.repeat(100_000) });
+    const answer = await s.post('V1/School/MessageInsert', {
+      messageTypeId: 1,
+      title: 'x',
+      description: 'x'.repeat(100_000),
+    });
     assert.equal(answer.status, 413);
     assert.equal(answer.body.success, false);
   });
@@ -139,7 +143,11 @@ describe('browser pages from another origin', () => {
       const preflight = (origin: string) =>
         fetch(new URL('V1/School/StudentAllActive?search', s.base), {
           method: 'OPTIONS',
-          headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+          headers: {
+            origin,
+            'access-control-request-method': 'GET',
+            'access-control-request-headers': 'authorization',
+          },
         });
       const allowed = await preflight('http://localhost:8081');
       assert.equal(allowed.headers.get('access-control-allow-origin'), 'http://localhost:8081');
@@ -151,7 +159,9 @@ describe('browser pages from another origin', () => {
     }
     const closed = await startService();
     try {
-      const answer = await fetch(new URL('V1/School/Quality', closed.base), { headers: { origin: 'http://localhost:8081' } });
+      const answer = await fetch(new URL('V1/School/Quality', closed.base), {
+        headers: { origin: 'http://localhost:8081' },
+      });
       assert.equal(answer.headers.get('access-control-allow-origin'), null, 'no CORS unless configured');
     } finally {
       await closed.close();

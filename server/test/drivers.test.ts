@@ -68,9 +68,18 @@ describe('drivers (school services)', () => {
   test('search matches names, the mobile number with or without its zero, and the plate', async () => {
     const [d] = await drivers();
     const detail = await s.data(s.get('V1/School/DriverWithId', `driverId=${d.id}`));
-    for (const text of [d.firstName, d.lastName, `0${d.mobileNo}`, d.mobileNo.slice(0, 6), detail.plaque.split(' ')[2]]) {
+    for (const text of [
+      d.firstName,
+      d.lastName,
+      `0${d.mobileNo}`,
+      d.mobileNo.slice(0, 6),
+      detail.plaque.split(' ')[2],
+    ]) {
       const found = await drivers(`search=${encodeURIComponent(text)}`);
-      assert.ok(found.some((x: any) => x.id === d.id), `search ${text}`);
+      assert.ok(
+        found.some((x: any) => x.id === d.id),
+        `search ${text}`,
+      );
     }
     assert.deepEqual(await drivers(`search=${encodeURIComponent('ناموجود')}`), []);
   });
@@ -79,21 +88,54 @@ describe('drivers (school services)', () => {
     const created = await s.data(s.postForm('V1/School/DriverInsert', form(NEW_DRIVER)));
     let detail = await s.data(s.get('V1/School/DriverWithId', `driverId=${created.id}`));
     assert.deepEqual(
-      [detail.mobileNo, detail.emergencyNumber, detail.plaque, detail.capacity, detail.sex, detail.avatar, detail.studentCount, detail.lastStatus],
+      [
+        detail.mobileNo,
+        detail.emergencyNumber,
+        detail.plaque,
+        detail.capacity,
+        detail.sex,
+        detail.avatar,
+        detail.studentCount,
+        detail.lastStatus,
+      ],
       ['9121234567', '2188776655', '12 ب 345 10', 6, false, null, 0, null],
     );
 
     // The edit form sends the number back with a "0" in front, digits possibly Persian.
     await s.data(
-      s.postForm('V1/School/DriverUpdate', form({ id: String(created.id), ...NEW_DRIVER, mobileNo: '۰۹۱۲۷۶۵۴۳۲۱', emergencyNumber: '', plaque: '۹۹ الف ۱۲۳ ۴۴', sex: 'true', capacity: '8', isChangeAvatar: 'false' })),
+      s.postForm(
+        'V1/School/DriverUpdate',
+        form({
+          id: String(created.id),
+          ...NEW_DRIVER,
+          mobileNo: '۰۹۱۲۷۶۵۴۳۲۱',
+          emergencyNumber: '',
+          plaque: '۹۹ الف ۱۲۳ ۴۴',
+          sex: 'true',
+          capacity: '8',
+          isChangeAvatar: 'false',
+        }),
+      ),
     );
     detail = await s.data(s.get('V1/School/DriverWithId', `driverId=${created.id}`));
-    assert.deepEqual([detail.mobileNo, detail.emergencyNumber, detail.plaque, detail.sex, detail.capacity], ['9127654321', null, '99 الف 123 44', true, 8]);
+    assert.deepEqual(
+      [detail.mobileNo, detail.emergencyNumber, detail.plaque, detail.sex, detail.capacity],
+      ['9127654321', null, '99 الف 123 44', true, 8],
+    );
 
     // Give the driver a student, then deactivate: the driver disappears and the student has no driver any more.
     const [tag] = await s.data(s.get('V1/School/TagNotUsedWithSchoolId'));
     const st = await s.data(
-      s.postForm('V1/School/StudentInsert', form({ tagId: String(tag.tagId), firstName: 'کیان', lastName: 'صالحی', schoolClassId: '', driverId: String(created.id) })),
+      s.postForm(
+        'V1/School/StudentInsert',
+        form({
+          tagId: String(tag.tagId),
+          firstName: 'کیان',
+          lastName: 'صالحی',
+          schoolClassId: '',
+          driverId: String(created.id),
+        }),
+      ),
     );
     assert.equal((await drivers()).find((x: any) => x.id === created.id).studentCount, 1);
     assert.equal(await s.data(s.put('V1/School/DriverDeActive', `driverId=${created.id}`)), null);
@@ -102,7 +144,16 @@ describe('drivers (school services)', () => {
     await assertRefused(s.put('V1/School/DriverDeActive', `driverId=${created.id}`));
     assert.equal(await s.data(s.get('V1/School/DriverWithStudentId', `studentId=${st.id}`)), null);
     await assertRefused(
-      s.postForm('V1/School/StudentInsert', form({ tagId: String((await s.data(s.get('V1/School/TagNotUsedWithSchoolId')))[0].tagId), firstName: 'a', lastName: 'b', schoolClassId: '', driverId: String(created.id) })),
+      s.postForm(
+        'V1/School/StudentInsert',
+        form({
+          tagId: String((await s.data(s.get('V1/School/TagNotUsedWithSchoolId')))[0].tagId),
+          firstName: 'a',
+          lastName: 'b',
+          schoolClassId: '',
+          driverId: String(created.id),
+        }),
+      ),
       /سرویس/,
     );
   });
@@ -133,7 +184,10 @@ describe('drivers (school services)', () => {
     for (const [change, message] of cases) {
       await assertRefused(s.postForm('V1/School/DriverInsert', form({ ...NEW_DRIVER, ...change })), message);
     }
-    await assertRefused(s.postForm('V1/School/DriverUpdate', form({ id: '99999', ...NEW_DRIVER, isChangeAvatar: 'false' })), 'سرویس یافت نشد');
+    await assertRefused(
+      s.postForm('V1/School/DriverUpdate', form({ id: '99999', ...NEW_DRIVER, isChangeAvatar: 'false' })),
+      'سرویس یافت نشد',
+    );
     assert.equal((await drivers()).length, before, 'nothing was saved');
   });
 });

@@ -62,8 +62,18 @@ describe('deactivation without a body', () => {
         if (label !== null) headers['content-type'] = label;
         const where = `${label ?? 'no type'}, ${framing}`;
         const student = students[n]!;
-        const stAnswer = await raw(s.base, 'POST', `V1/School/StudentDeActive?studentId=${student.id}`, headers, framing);
-        assert.deepEqual([stAnswer.status, stAnswer.body.success], [200, true], `student, ${where}: ${JSON.stringify(stAnswer.body)}`);
+        const stAnswer = await raw(
+          s.base,
+          'POST',
+          `V1/School/StudentDeActive?studentId=${student.id}`,
+          headers,
+          framing,
+        );
+        assert.deepEqual(
+          [stAnswer.status, stAnswer.body.success],
+          [200, true],
+          `student, ${where}: ${JSON.stringify(stAnswer.body)}`,
+        );
         // Drivers are fewer than the cases: an already deactivated one is refused as unknown, not as a bad body.
         const driver = drivers[n % drivers.length]!;
         const drAnswer = await raw(s.base, 'PUT', `V1/School/DriverDeActive?driverId=${driver.id}`, headers, framing);

@@ -30,13 +30,17 @@ describe('fault injection for tests', () => {
     assert.deepEqual(refused.body, { success: false, errors: [{ code: 12, message: 'خطای ساختگی' }], data: null });
 
     await arm({ path: 'V1/School/ReportDashboard', body: '{"success": tru' });
-    const raw = await fetch(new URL('V1/School/ReportDashboard', s.base), { headers: { authorization: `Bearer ${s.token}` } });
+    const raw = await fetch(new URL('V1/School/ReportDashboard', s.base), {
+      headers: { authorization: `Bearer ${s.token}` },
+    });
     assert.equal(raw.status, 200);
     assert.match(raw.headers.get('content-type') ?? '', /application\/json/);
     assert.equal(await raw.text(), '{"success": tru');
 
     await arm({ path: '/V1/School/ReportDashboard/', drop: true });
-    await assert.rejects(fetch(new URL('V1/School/ReportDashboard', s.base), { headers: { authorization: `Bearer ${s.token}` } }));
+    await assert.rejects(
+      fetch(new URL('V1/School/ReportDashboard', s.base), { headers: { authorization: `Bearer ${s.token}` } }),
+    );
     assert.equal((await dashboard()).status, 200);
   });
 
@@ -50,7 +54,10 @@ describe('fault injection for tests', () => {
 
   test('faults also reach the login and the media download, match without the query, and can be cleared', async () => {
     await arm({ path: 'V1/School/Login', status: 503 });
-    assert.equal((await s.post('V1/School/Login', { username: 'admin', password: 'demo-pass-1234' }, null)).status, 503);
+    assert.equal(
+      (await s.post('V1/School/Login', { username: 'admin', password: 'demo-pass-1234' }, null)).status,
+      503,
+    );
     await arm({ path: 'Api/V1/Common/DownloadMedia', status: 500 });
     assert.equal((await request(s.base, 'Api/V1/Common/DownloadMedia?keyMedia=abc', {})).status, 500);
 
@@ -60,13 +67,21 @@ describe('fault injection for tests', () => {
   });
 
   test('a malformed fault is refused', async () => {
-    for (const fault of [{}, { path: '' }, { path: 'x', times: 0 }, { path: 'x', status: 42 }, { path: 'x', error: { code: 'a' } }, { path: 'x', drop: 'yes' }]) {
+    for (const fault of [
+      {},
+      { path: '' },
+      { path: 'x', times: 0 },
+      { path: 'x', status: 42 },
+      { path: 'x', error: { code: 'a' } },
+      { path: 'x', drop: 'yes' },
+    ]) {
       assert.equal((await arm(fault)).status, 400, JSON.stringify(fault));
     }
   });
 
   test('only loopback callers count as local', () => {
-    for (const address of ['127.0.0.1', '127.8.9.10', '::1', '::ffff:127.0.0.1']) assert.equal(isLoopback(address), true, address);
+    for (const address of ['127.0.0.1', '127.8.9.10', '::1', '::ffff:127.0.0.1'])
+      assert.equal(isLoopback(address), true, address);
     for (const address of ['10.0.0.1', '192.168.1.2', '::ffff:10.0.0.1', '1270.0.0.1', undefined]) {
       assert.equal(isLoopback(address), false, String(address));
     }

@@ -24,13 +24,17 @@ describe('files on disk', () => {
       const second = await startService({ dataDir });
       try {
         // A write, so that the -wal and -shm are in use.
-        await second.data(second.post('V1/School/MessageInsert', { messageTypeId: 1, title: 'حالت پرونده', description: 'متن' }));
+        await second.data(
+          second.post('V1/School/MessageInsert', { messageTypeId: 1, title: 'حالت پرونده', description: 'متن' }),
+        );
         assert.equal(mode(dataDir), 0o700);
         assert.equal(mode(join(dataDir, 'media')), 0o700);
         if (!process.env.SCHOOL_TEST_DATABASE_URL) {
-          for (const name of ['school.db', 'school.db-wal', 'school.db-shm']) assert.equal(mode(join(dataDir, name)), 0o600, name);
+          for (const name of ['school.db', 'school.db-wal', 'school.db-shm'])
+            assert.equal(mode(join(dataDir, name)), 0o600, name);
         }
-        for (const file of readdirSync(join(dataDir, 'media'))) assert.equal(mode(join(dataDir, 'media', file)) & 0o077, 0, file);
+        for (const file of readdirSync(join(dataDir, 'media')))
+          assert.equal(mode(join(dataDir, 'media', file)) & 0o077, 0, file);
       } finally {
         await second.close();
       }
@@ -55,7 +59,13 @@ describe('files on disk', () => {
       const students = async () => (await s.data(s.get('V1/School/StudentAllActive', 'search'))).length;
       const [before, count] = [files(), await students()];
       const [tag] = await s.data(s.get('V1/School/TagNotUsedWithSchoolId'));
-      const fields = { tagId: String(tag.tagId), firstName: 'پرونده', lastName: 'ناتمام', schoolClassId: '', driverId: '' };
+      const fields = {
+        tagId: String(tag.tagId),
+        firstName: 'پرونده',
+        lastName: 'ناتمام',
+        schoolClassId: '',
+        driverId: '',
+      };
 
       failNext = true;
       const failed = await s.postForm('V1/School/StudentInsert', form(fields, photo()));
@@ -79,7 +89,9 @@ describe('files on disk', () => {
     try {
       const boundary = 'school-test-boundary';
       const total = 60 * 1024 * 1024;
-      const head = Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="big.png"\r\nContent-Type: image/png\r\n\r\n`);
+      const head = Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="big.png"\r\nContent-Type: image/png\r\n\r\n`,
+      );
       const outcome = await new Promise<{ body: any; written: number; connection?: string }>((resolve, reject) => {
         let written = 0;
         let answered = false;

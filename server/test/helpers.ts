@@ -46,7 +46,9 @@ export async function databaseUrlFor(dataDir: string): Promise<string | null> {
   return adminUrl ? databaseFor(resolve(dataDir)) : null;
 }
 
-export async function listen(opts: BuildOptions): Promise<{ app: FastifyInstance; base: string; databaseUrl: string | null }> {
+export async function listen(
+  opts: BuildOptions,
+): Promise<{ app: FastifyInstance; base: string; databaseUrl: string | null }> {
   const databaseUrl = opts.databaseUrl === undefined ? await databaseUrlFor(opts.dataDir) : opts.databaseUrl;
   const app = await buildApp({ demoPassword: DEMO_PASSWORD, logger: false, ...opts, databaseUrl });
   await app.listen({ host: '127.0.0.1', port: 0 });
@@ -56,7 +58,14 @@ export async function listen(opts: BuildOptions): Promise<{ app: FastifyInstance
 export async function request(
   base: string,
   path: string,
-  init: { method?: string; token?: string | null; json?: unknown; form?: FormData; rawBody?: string; contentType?: string },
+  init: {
+    method?: string;
+    token?: string | null;
+    json?: unknown;
+    form?: FormData;
+    rawBody?: string;
+    contentType?: string;
+  },
 ): Promise<Answer> {
   const headers: Record<string, string> = {};
   if (init.token) headers.authorization = `Bearer ${init.token}`;

@@ -4,7 +4,19 @@ import { toJalaali } from 'jalaali-js';
 import { assertList, assertRecord, assertRefused, startService, type Service } from './helpers.ts';
 import { ActivityItem, Dashboard, Weather } from '../src/records.ts';
 
-const WEATHER_PICTURES = ['01d.svg', '01n.svg', '02d.svg', '02n.svg', '03d.svg', '04d.svg', '09d.svg', '10d.svg', '11d.svg', '13d.svg', '50d.svg'];
+const WEATHER_PICTURES = [
+  '01d.svg',
+  '01n.svg',
+  '02d.svg',
+  '02n.svg',
+  '03d.svg',
+  '04d.svg',
+  '09d.svg',
+  '10d.svg',
+  '11d.svg',
+  '13d.svg',
+  '50d.svg',
+];
 
 function jalali(date: Date, persianDigits = false, pad = false): string {
   const { jy, jm, jd } = toJalaali(date);
@@ -56,7 +68,9 @@ describe('home: weather, dashboard, latest activity, status, push token', () => 
     assert.deepEqual([dash.statusId, dash.statusTitle], [3, 'تعطیل']);
 
     // Persian digits and leading zeros are the same day.
-    await s.data(s.post('V1/School/StatusChange', { statusTypeId: 2, date: jalali(today, true, true), description: '' }));
+    await s.data(
+      s.post('V1/School/StatusChange', { statusTypeId: 2, date: jalali(today, true, true), description: '' }),
+    );
     dash = await s.data(s.get('V1/School/ReportDashboard'));
     assert.deepEqual([dash.statusId, dash.statusTitle], [2, 'مجازی']);
 

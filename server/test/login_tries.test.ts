@@ -22,7 +22,9 @@ describe('login tries counted in PostgreSQL', { skip: withoutPostgres }, () => {
 
   test('parallel tries through two instances are counted one by one', async () => {
     const [a, b] = await twoInstances();
-    const waits = await Promise.all(Array.from({ length: 12 }, (_, i) => (i % 2 ? a : b).begin('admin', `10.0.0.${i}`)));
+    const waits = await Promise.all(
+      Array.from({ length: 12 }, (_, i) => (i % 2 ? a : b).begin('admin', `10.0.0.${i}`)),
+    );
     assert.equal(waits.filter((w) => w === null).length, limits.perUser);
     assert.ok(waits.every((w) => w === null || (w > 0 && w <= limits.windowMs)));
     // Another user name from another address is not held back.

@@ -64,13 +64,25 @@ describe('the command-line service', () => {
     const dataDir = freshDataDir();
     dirs.push(dataDir);
     const cases: [string, RegExp][] = [
-      ['postgres://school:secret-word@127.0.0.1:1/nowhere', /^Cannot open the PostgreSQL database 127\.0\.0\.1:1\/nowhere: .+$/],
-      ['mysql://school:secret-word@127.0.0.1/school', /^SCHOOL_DATABASE_URL must be a postgres:\/\/ or postgresql:\/\/ URL$/],
+      [
+        'postgres://school:secret-word@127.0.0.1:1/nowhere',
+        /^Cannot open the PostgreSQL database 127\.0\.0\.1:1\/nowhere: .+$/,
+      ],
+      [
+        'mysql://school:secret-word@127.0.0.1/school',
+        /^SCHOOL_DATABASE_URL must be a postgres:\/\/ or postgresql:\/\/ URL$/,
+      ],
     ];
     for (const [url, message] of cases) {
       const run = spawnSync(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
         cwd: serverDir,
-        env: { ...process.env, PORT: '0', SCHOOL_DATA_DIR: dataDir, SCHOOL_DEMO_PASSWORD: 'x-password', SCHOOL_DATABASE_URL: url },
+        env: {
+          ...process.env,
+          PORT: '0',
+          SCHOOL_DATA_DIR: dataDir,
+          SCHOOL_DEMO_PASSWORD: 'x-password',
+          SCHOOL_DATABASE_URL: url,
+        },
         encoding: 'utf8',
         timeout: 30_000,
       });
@@ -87,7 +99,12 @@ describe('the command-line service', () => {
     writeFileSync(join(web, 'index.html'), '<!doctype html><title>app</title>');
     mkdirSync(join(web, '_expo'));
     writeFileSync(join(web, '_expo', 'bundle.js'), 'console.log(1)');
-    const running = await startCli({ SCHOOL_DATA_DIR: dataDir, SCHOOL_STATIC_DIR: web, SCHOOL_DEMO_PASSWORD: 'cli-secret', SCHOOL_TEST_FAULTS: '1' });
+    const running = await startCli({
+      SCHOOL_DATA_DIR: dataDir,
+      SCHOOL_STATIC_DIR: web,
+      SCHOOL_DEMO_PASSWORD: 'cli-secret',
+      SCHOOL_TEST_FAULTS: '1',
+    });
     try {
       assert.equal(running.lines[1], 'Demo login: admin / cli-secret');
       const token = await login(running.base, 'admin', 'cli-secret');

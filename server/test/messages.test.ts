@@ -40,7 +40,9 @@ describe('messages and the activity archive', () => {
 
   test('a sent message comes first in the archive, dated now', async () => {
     const started = Date.now();
-    const created = await s.data(s.post('V1/School/MessageInsert', { messageTypeId: 2, title: 'اردو', description: 'اردوی ۱۴ آبان' }));
+    const created = await s.data(
+      s.post('V1/School/MessageInsert', { messageTypeId: 2, title: 'اردو', description: 'اردوی ۱۴ آبان' }),
+    );
     const [first] = await archive('messageTypeId&search');
     assert.equal(first.id, created.id);
     assert.deepEqual([first.messageTypeId, first.title, first.description], [2, 'اردو', 'اردوی ۱۴ آبان']);
@@ -83,10 +85,18 @@ describe('messages and the activity archive', () => {
     const student = (await s.data(s.get('V1/School/StudentAllActive', 'search')))[0];
     const written = 'گل\u200cمحمدی 😀';
     await s.data(
-      s.postForm('V1/School/StudentUpdate', form({
-        id: String(student.id), tagId: String(student.tagId), firstName: student.firstName, lastName: written,
-        schoolClassId: String(student.schoolClassId ?? ''), driverId: String(student.driverId ?? ''), isChangeAvatar: 'false',
-      })),
+      s.postForm(
+        'V1/School/StudentUpdate',
+        form({
+          id: String(student.id),
+          tagId: String(student.tagId),
+          firstName: student.firstName,
+          lastName: written,
+          schoolClassId: String(student.schoolClassId ?? ''),
+          driverId: String(student.driverId ?? ''),
+          isChangeAvatar: 'false',
+        }),
+      ),
     );
     const response = await fetch(new URL('V1/School/ReportArchive', s.base), {
       headers: { authorization: `Bearer ${s.token}`, 'accept-encoding': 'identity' },
@@ -96,6 +106,9 @@ describe('messages and the activity archive', () => {
     const reports = JSON.parse(body).data;
     const mine = reports.filter((r: any) => r.studentId === student.id);
     assert.ok(mine.length > 0 && mine.every((r: any) => r.lastName === written));
-    assert.ok(reports.every((r: any) => /[\u0600-\u06ff]/.test(r.reportTypeTitle)), 'Persian texts arrive as Persian');
+    assert.ok(
+      reports.every((r: any) => /[\u0600-\u06ff]/.test(r.reportTypeTitle)),
+      'Persian texts arrive as Persian',
+    );
   });
 });

@@ -10,7 +10,11 @@ import type { Migration } from '../src/migrations/migration.ts';
 import { migratePostgres, migrateSqlite, NewerDatabase } from '../src/migrations/runner.ts';
 import { databaseFor, withoutPostgres } from './pg_support.ts';
 
-const step = (name: string, sqlite: string, postgres = sqlite): Migration => ({ name, sqlite: { sql: sqlite }, postgres: { sql: postgres } });
+const step = (name: string, sqlite: string, postgres = sqlite): Migration => ({
+  name,
+  sqlite: { sql: sqlite },
+  postgres: { sql: postgres },
+});
 const makeA = step('a', 'CREATE TABLE a (x INTEGER)');
 const broken = step('broken', 'CREATE TABLE b (x INTEGER); INSERT INTO nowhere VALUES (1)');
 
@@ -19,7 +23,8 @@ describe('migrations on SQLite', () => {
   after(() => rmSync(dir, { recursive: true, force: true }));
   let n = 0;
   const open = () => new Database(join(dir, `db${n++}.sqlite`));
-  const versions = (db: Database.Database) => db.prepare('SELECT version, name FROM schema_migrations ORDER BY version').all();
+  const versions = (db: Database.Database) =>
+    db.prepare('SELECT version, name FROM schema_migrations ORDER BY version').all();
   const tables = (db: Database.Database) =>
     db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name IN ('a', 'b', 'school')").pluck().all();
 
@@ -70,7 +75,12 @@ describe('migrations on SQLite', () => {
     assert.deepEqual(db.prepare('SELECT x FROM a').pluck().all(), [7]);
     const failing: Migration = {
       ...step('c', 'CREATE TABLE c (x INTEGER)'),
-      sqlite: { sql: 'CREATE TABLE c (x INTEGER)', after: () => { throw new Error('follow-up failed'); } },
+      sqlite: {
+        sql: 'CREATE TABLE c (x INTEGER)',
+        after: () => {
+          throw new Error('follow-up failed');
+        },
+      },
     };
     assert.throws(() => migrateSqlite(db, [fill, failing]), /follow-up failed/);
     assert.equal(db.prepare("SELECT count(*) FROM sqlite_master WHERE name = 'c'").pluck().get(), 0);
@@ -93,7 +103,11 @@ describe('migrations on PostgreSQL', { skip: withoutPostgres }, () => {
 
   test('instances starting together on a new database run every step once', async () => {
     const pool = await freshPool();
-    await Promise.all([migratePostgres(pool, migrations), migratePostgres(pool, migrations), migratePostgres(pool, migrations)]);
+    await Promise.all([
+      migratePostgres(pool, migrations),
+      migratePostgres(pool, migrations),
+      migratePostgres(pool, migrations),
+    ]);
     const expected = migrations.map((m, i) => ({ version: i + 1, name: m.name }));
     assert.deepEqual(await versions(pool), expected);
     await migratePostgres(pool, migrations);

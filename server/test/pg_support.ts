@@ -7,7 +7,9 @@ import pg from 'pg';
 export const adminUrl: string | null = process.env.SCHOOL_TEST_DATABASE_URL || null;
 
 /** For `test(..., { skip })`: PostgreSQL-only tests run in the PostgreSQL pass. */
-export const withoutPostgres: string | false = adminUrl ? false : 'runs in the PostgreSQL pass (npm test starts a cluster)';
+export const withoutPostgres: string | false = adminUrl
+  ? false
+  : 'runs in the PostgreSQL pass (npm test starts a cluster)';
 
 const byKey = new Map<string, Promise<string>>();
 

@@ -30,7 +30,10 @@ describe("today's presence", () => {
     const present = students.find((st: any) => st.isEntry);
     assert.ok(present, 'the demo has someone present');
 
-    assert.equal(await s.data(s.post('V1/School/StudentReportInsertManual', { studentId: present.id, isEntry: false })), null);
+    assert.equal(
+      await s.data(s.post('V1/School/StudentReportInsertManual', { studentId: present.id, isEntry: false })),
+      null,
+    );
     let row = (await ofClass(c.id)).find((st: any) => st.id === present.id);
     assert.equal(row.isEntry, false);
     let figures = (await perClass()).find((x: any) => x.id === c.id);
@@ -55,14 +58,23 @@ describe("today's presence", () => {
     const figures = (await perClass()).find((x: any) => x.id === c.id);
     assert.equal(figures.countAll, c.countAll - 1);
     assert.ok(!(await ofClass(c.id)).some((st: any) => st.id === first.id));
-    await assertRefused(s.post('V1/School/StudentReportInsertManual', { studentId: first.id, isEntry: true }), 'دانش‌آموز یافت نشد');
+    await assertRefused(
+      s.post('V1/School/StudentReportInsertManual', { studentId: first.id, isEntry: true }),
+      'دانش‌آموز یافت نشد',
+    );
   });
 
   test('wrong requests are refused', async () => {
     for (const query of ['classId=99999', 'classId=x', 'classId', '']) {
       await assertRefused(s.get('V1/School/PresenceReport', query), 'کلاس یافت نشد');
     }
-    for (const body of [{}, { studentId: 1 }, { studentId: 1, isEntry: 'perhaps' }, { isEntry: true }, { studentId: 'x', isEntry: true }]) {
+    for (const body of [
+      {},
+      { studentId: 1 },
+      { studentId: 1, isEntry: 'perhaps' },
+      { isEntry: true },
+      { studentId: 'x', isEntry: true },
+    ]) {
       await assertRefused(s.post('V1/School/StudentReportInsertManual', body));
     }
   });

@@ -9,9 +9,21 @@ test('data, photos and sessions survive a restart on the same data folder', asyn
     const first = await startService({ dataDir });
     const [tag] = await first.data(first.get('V1/School/TagNotUsedWithSchoolId'));
     const created = await first.data(
-      first.postForm('V1/School/StudentInsert', form({ tagId: String(tag.tagId), firstName: 'ماندگار', lastName: 'پایدار', schoolClassId: '1', driverId: '' }, { bytes: smallPng(), name: 'a.png', type: 'image/png' })),
+      first.postForm(
+        'V1/School/StudentInsert',
+        form(
+          { tagId: String(tag.tagId), firstName: 'ماندگار', lastName: 'پایدار', schoolClassId: '1', driverId: '' },
+          { bytes: smallPng(), name: 'a.png', type: 'image/png' },
+        ),
+      ),
     );
-    await first.data(first.post('V1/School/MessageInsert', { messageTypeId: 1, title: 'پس از راه‌اندازی دوباره', description: 'هنوز هست' }));
+    await first.data(
+      first.post('V1/School/MessageInsert', {
+        messageTypeId: 1,
+        title: 'پس از راه‌اندازی دوباره',
+        description: 'هنوز هست',
+      }),
+    );
     const [victim] = await first.data(first.get('V1/School/StudentAllActive', 'search'));
     await first.data(first.post(`V1/School/StudentDeActive?studentId=${victim.id}`));
     const before = await first.data(first.get('V1/School/StudentAllActive', 'search'));

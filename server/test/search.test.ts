@@ -30,11 +30,24 @@ describe('searched lists answer as the SQL search did', () => {
     schoolId = Number((await storedRows(s, 'SELECT id FROM school'))[0]!.id);
     // A name with a joiner and one with Arabic letters, so both foldings are exercised against the stored text.
     const [a, b] = await s.data(s.get('V1/School/StudentAllActive', 'search'));
-    for (const [st, firstName, lastName] of [[a, 'مهر‌آسا', 'گل‌محمدی'], [b, 'علي', 'كريمي']] as const) {
-      await s.data(s.postForm('V1/School/StudentUpdate', form({
-        id: String(st.id), tagId: String(st.tagId), firstName, lastName,
-        schoolClassId: String(st.schoolClassId ?? ''), driverId: String(st.driverId ?? ''), isChangeAvatar: 'false',
-      })));
+    for (const [st, firstName, lastName] of [
+      [a, 'مهر‌آسا', 'گل‌محمدی'],
+      [b, 'علي', 'كريمي'],
+    ] as const) {
+      await s.data(
+        s.postForm(
+          'V1/School/StudentUpdate',
+          form({
+            id: String(st.id),
+            tagId: String(st.tagId),
+            firstName,
+            lastName,
+            schoolClassId: String(st.schoolClassId ?? ''),
+            driverId: String(st.driverId ?? ''),
+            isChangeAvatar: 'false',
+          }),
+        ),
+      );
     }
     students = await s.data(s.get('V1/School/StudentAllActive', 'search'));
     drivers = await s.data(s.get('V1/School/DriverAllActive', 'search'));
@@ -48,9 +61,26 @@ describe('searched lists answer as the SQL search did', () => {
   test('students: names, joiners, Arabic letters, Persian digits, several terms, no match', async () => {
     const someone = students[students.length >> 1];
     const searches = [
-      'علی', 'علي', 'محمد', 'گل‌محمدی', 'گل محمدی', 'مهر‌آسا', 'كريمي', 'کریمی علی', someone.firstName,
-      `${someone.lastName} ${someone.firstName}`, someone.tagCode, toPersianDigits(someone.tagCode), '۱', '0',
-      toArabicLetters(someone.lastName), 'ی', 'ناموجود', "' OR 1=1 --", '%', '_',
+      'علی',
+      'علي',
+      'محمد',
+      'گل‌محمدی',
+      'گل محمدی',
+      'مهر‌آسا',
+      'كريمي',
+      'کریمی علی',
+      someone.firstName,
+      `${someone.lastName} ${someone.firstName}`,
+      someone.tagCode,
+      toPersianDigits(someone.tagCode),
+      '۱',
+      '0',
+      toArabicLetters(someone.lastName),
+      'ی',
+      'ناموجود',
+      "' OR 1=1 --",
+      '%',
+      '_',
     ];
     let found = 0;
     for (const text of searches) {
@@ -68,8 +98,16 @@ describe('searched lists answer as the SQL search did', () => {
   test('drivers: names, the mobile number in either digits, the plate', async () => {
     const d = drivers[3];
     const searches = [
-      d.firstName, d.lastName, `${d.firstName} ${d.lastName}`, d.mobileNo, toPersianDigits(d.mobileNo.slice(2, 7)),
-      `0${d.mobileNo}`, d.plaque.split(' ')[0], toPersianDigits(d.plaque), 'ی', 'ناموجود',
+      d.firstName,
+      d.lastName,
+      `${d.firstName} ${d.lastName}`,
+      d.mobileNo,
+      toPersianDigits(d.mobileNo.slice(2, 7)),
+      `0${d.mobileNo}`,
+      d.plaque.split(' ')[0],
+      toPersianDigits(d.plaque),
+      'ی',
+      'ناموجود',
     ];
     const today = isoDay(new Date());
     for (const text of searches) {
@@ -88,7 +126,9 @@ describe('searched lists answer as the SQL search did', () => {
       for (const text of ['', word, 'اولیا', 'ی', toArabicLetters(word), `${word} ناموجود`, 'ناموجود']) {
         const rows = await reference.messages.list(schoolId, type, searchTerms(text));
         const expected = plain(rows.map((m) => ({ ...m, messageTypeTitle: MESSAGE_TYPE_TITLES[m.messageTypeId] })));
-        const answer = await s.data(s.get('V1/School/MessageReportArchive', `messageTypeId=${type ?? ''}&${query(text)}`));
+        const answer = await s.data(
+          s.get('V1/School/MessageReportArchive', `messageTypeId=${type ?? ''}&${query(text)}`),
+        );
         assert.deepEqual(answer, expected, `type ${type} search ${JSON.stringify(text)}`);
         for (const item of answer) assertRecord(MessageItem, item);
       }
@@ -110,34 +150,59 @@ describe('searched lists follow writes made by another instance and the turn of 
     rmSync(dataDir, { recursive: true, force: true });
   });
 
-  test('a rename, a new message and a driver change on one instance show at once in the other one\'s search', async () => {
+  test("a rename, a new message and a driver change on one instance show at once in the other one's search", async () => {
     // Fill the first instance's rolls before the writes.
     const [st] = await a.data(a.get('V1/School/StudentAllActive', query('علی')));
     assert.ok(st, 'the demo school has an علی');
     await a.data(a.get('V1/School/DriverAllActive', query('ی')));
     await a.data(a.get('V1/School/MessageReportArchive', `messageTypeId&${query('ی')}`));
 
-    await b.data(b.postForm('V1/School/StudentUpdate', form({
-      id: String(st.id), tagId: String(st.tagId), firstName: 'سیمین‌دخت', lastName: st.lastName,
-      schoolClassId: String(st.schoolClassId ?? ''), driverId: String(st.driverId ?? ''), isChangeAvatar: 'false',
-    })));
-    assert.deepEqual((await a.data(a.get('V1/School/StudentAllActive', query('سیمین دخت')))).map((x: any) => x.id), [st.id]);
+    await b.data(
+      b.postForm(
+        'V1/School/StudentUpdate',
+        form({
+          id: String(st.id),
+          tagId: String(st.tagId),
+          firstName: 'سیمین‌دخت',
+          lastName: st.lastName,
+          schoolClassId: String(st.schoolClassId ?? ''),
+          driverId: String(st.driverId ?? ''),
+          isChangeAvatar: 'false',
+        }),
+      ),
+    );
+    assert.deepEqual(
+      (await a.data(a.get('V1/School/StudentAllActive', query('سیمین دخت')))).map((x: any) => x.id),
+      [st.id],
+    );
     assert.ok(!(await a.data(a.get('V1/School/StudentAllActive', query('علی')))).some((x: any) => x.id === st.id));
 
-    const { id } = await b.data(b.post('V1/School/MessageInsert', { messageTypeId: 3, title: 'اردوی پاییزه', description: 'ساعت ۷' }));
-    assert.equal((await a.data(a.get('V1/School/MessageReportArchive', `messageTypeId=3&${query('اردوي')}`)))[0]?.id, id);
+    const { id } = await b.data(
+      b.post('V1/School/MessageInsert', { messageTypeId: 3, title: 'اردوی پاییزه', description: 'ساعت ۷' }),
+    );
+    assert.equal(
+      (await a.data(a.get('V1/School/MessageReportArchive', `messageTypeId=3&${query('اردوي')}`)))[0]?.id,
+      id,
+    );
 
     const [driver] = await a.data(a.get('V1/School/DriverAllActive', 'search'));
     await b.data(b.put('V1/School/DriverDeActive', `driverId=${driver.id}`));
-    assert.ok(!(await a.data(a.get('V1/School/DriverAllActive', query(driver.lastName)))).some((x: any) => x.id === driver.id));
+    assert.ok(
+      !(await a.data(a.get('V1/School/DriverAllActive', query(driver.lastName)))).some((x: any) => x.id === driver.id),
+    );
   });
 
-  test('a driver\'s last status in a searched list is of the day it is asked', async () => {
-    const withStatus = (await a.data(a.get('V1/School/DriverAllActive', query('ی')))).filter((d: any) => d.lastStatus !== null);
+  test("a driver's last status in a searched list is of the day it is asked", async () => {
+    const withStatus = (await a.data(a.get('V1/School/DriverAllActive', query('ی')))).filter(
+      (d: any) => d.lastStatus !== null,
+    );
     assert.ok(withStatus.length > 0, 'the seed reports drivers today');
     clock = new Date(clock.getTime() + 24 * 3600 * 1000);
     const nextDay = await a.data(a.get('V1/School/DriverAllActive', query('ی')));
     assert.ok(nextDay.length > 0);
-    assert.deepEqual(nextDay.filter((d: any) => d.lastStatus !== null), []);
+    assert.deepEqual(
+      nextDay.filter((d: any) => d.lastStatus !== null),
+      [],
+    );
   });
 });

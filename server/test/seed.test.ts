@@ -9,7 +9,13 @@ test('the seed is deterministic for a given day (apart from the random photo key
   const b = await startService({ now: fixedNow });
   try {
     const strip = (list: any[]) => list.map(({ avatar, ...rest }) => ({ ...rest, hasPhoto: avatar !== null }));
-    for (const path of ['V1/School/StudentAllActive?search', 'V1/School/ReportArchive', 'V1/School/TagWithSchoolId', 'V1/School/DriverAllActive?search', 'V1/School/MessageReportArchive']) {
+    for (const path of [
+      'V1/School/StudentAllActive?search',
+      'V1/School/ReportArchive',
+      'V1/School/TagWithSchoolId',
+      'V1/School/DriverAllActive?search',
+      'V1/School/MessageReportArchive',
+    ]) {
       const [x, y] = await Promise.all([a.data(a.get(path)), b.data(b.get(path))]);
       assert.deepEqual(strip(x), strip(y), path);
     }
@@ -29,7 +35,10 @@ test('a fixed day shows that day: presence, latest reports and fourteen days of 
     assert.equal(archive[0].date, '2024-03-20');
     const days = new Set(archive.map((r: any) => r.date));
     assert.ok(days.size >= 12 && days.size <= 14, `${days.size} days`);
-    assert.ok(![...days].some((d) => new Date(`${d}T12:00:00`).getDay() === 5 && d !== '2024-03-20'), 'no trips on Fridays');
+    assert.ok(
+      ![...days].some((d) => new Date(`${d}T12:00:00`).getDay() === 5 && d !== '2024-03-20'),
+      'no trips on Fridays',
+    );
     const drivers = await s.data(s.get('V1/School/DriverAllActive', 'search'));
     assert.ok(drivers.some((d: any) => typeof d.lastStatus === 'string' && d.lastStatus.length > 0));
     const tags = await s.data(s.get('V1/School/TagWithSchoolId'));

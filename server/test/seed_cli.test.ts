@@ -15,7 +15,12 @@ test('the seed command recreates the school in the store the service runs on', a
       ['--import', 'tsx', 'src/seed_cli.ts', '--students', '40', '--drivers', '4', '--messages', '5'],
       {
         cwd: serverDir,
-        env: { ...process.env, SCHOOL_DATA_DIR: dataDir, SCHOOL_DATABASE_URL: databaseUrl ?? '', SCHOOL_DEMO_PASSWORD: DEMO_PASSWORD },
+        env: {
+          ...process.env,
+          SCHOOL_DATA_DIR: dataDir,
+          SCHOOL_DATABASE_URL: databaseUrl ?? '',
+          SCHOOL_DEMO_PASSWORD: DEMO_PASSWORD,
+        },
         encoding: 'utf8',
       },
     );
@@ -27,7 +32,18 @@ test('the seed command recreates the school in the store the service runs on', a
     const first = await startService({ dataDir });
     try {
       const [tag] = await first.data(first.get('V1/School/TagNotUsedWithSchoolId'));
-      await first.data(first.postForm('V1/School/StudentInsert', form({ tagId: String(tag.tagId), firstName: 'افزوده', lastName: 'پیش از بازسازی', schoolClassId: '', driverId: '' })));
+      await first.data(
+        first.postForm(
+          'V1/School/StudentInsert',
+          form({
+            tagId: String(tag.tagId),
+            firstName: 'افزوده',
+            lastName: 'پیش از بازسازی',
+            schoolClassId: '',
+            driverId: '',
+          }),
+        ),
+      );
       assert.equal((await first.data(first.get('V1/School/StudentAllActive', 'search'))).length, 41);
     } finally {
       await first.close();
@@ -42,7 +58,18 @@ test('the seed command recreates the school in the store the service runs on', a
       assert.ok(existsSync(join(dataDir, 'media', photo.avatar)), 'the seed wrote the photos it names');
       // New rows follow the seeded ids.
       const [free] = await second.data(second.get('V1/School/TagNotUsedWithSchoolId'));
-      await second.data(second.postForm('V1/School/StudentInsert', form({ tagId: String(free.tagId), firstName: 'تازه', lastName: 'پس از بازسازی', schoolClassId: '', driverId: '' })));
+      await second.data(
+        second.postForm(
+          'V1/School/StudentInsert',
+          form({
+            tagId: String(free.tagId),
+            firstName: 'تازه',
+            lastName: 'پس از بازسازی',
+            schoolClassId: '',
+            driverId: '',
+          }),
+        ),
+      );
     } finally {
       await second.close();
     }

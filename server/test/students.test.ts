@@ -17,9 +17,18 @@ describe('students, classes and tags', () => {
   test('the active students, with and without class or driver', async () => {
     const list = assertList(await students(), StudentSummary, 'students');
     assert.equal(list.length, 60);
-    assert.ok(list.some((st) => st.schoolClassId === null), 'some students have no class');
-    assert.ok(list.some((st) => st.driverId === null), 'some students have no driver');
-    assert.ok(list.some((st) => typeof st.avatar === 'string'), 'some students have a photo');
+    assert.ok(
+      list.some((st) => st.schoolClassId === null),
+      'some students have no class',
+    );
+    assert.ok(
+      list.some((st) => st.driverId === null),
+      'some students have no driver',
+    );
+    assert.ok(
+      list.some((st) => typeof st.avatar === 'string'),
+      'some students have a photo',
+    );
     // A bare key, an empty value, spaces or no key at all: no filter.
     for (const query of [undefined, 'search=', 'search=%20%20']) {
       assert.equal((await s.data(s.get('V1/School/StudentAllActive', query))).length, 60);
@@ -35,7 +44,11 @@ describe('students, classes and tags', () => {
     assert.ok('age' in detail);
     assert.ok(Number.isInteger(detail.age) && detail.age >= 6 && detail.age <= 13);
 
-    const parents = assertList(await s.data(s.get('V1/School/StudentParent', `studentId=${withDriver.id}`)), StudentParent, 'parents');
+    const parents = assertList(
+      await s.data(s.get('V1/School/StudentParent', `studentId=${withDriver.id}`)),
+      StudentParent,
+      'parents',
+    );
     for (const p of parents) assert.match(p.mobileNo, /^09\d{9}$/);
 
     const driver = await s.data(s.get('V1/School/DriverWithStudentId', `studentId=${withDriver.id}`));
@@ -56,8 +69,13 @@ describe('students, classes and tags', () => {
   test('search matches first names, last names and tag codes, whatever keyboard typed them', async () => {
     const list = await students();
     const someone = list[7];
-    const byFirst = await s.data(s.get('V1/School/StudentAllActive', `search=${encodeURIComponent(someone.firstName)}`));
-    assert.ok(byFirst.length > 0 && byFirst.every((st: any) => st.firstName.includes(someone.firstName) || st.lastName.includes(someone.firstName)));
+    const byFirst = await s.data(
+      s.get('V1/School/StudentAllActive', `search=${encodeURIComponent(someone.firstName)}`),
+    );
+    assert.ok(
+      byFirst.length > 0 &&
+        byFirst.every((st: any) => st.firstName.includes(someone.firstName) || st.lastName.includes(someone.firstName)),
+    );
     assert.ok(byFirst.some((st: any) => st.id === someone.id));
 
     const full = `${someone.firstName} ${someone.lastName}`;
@@ -68,7 +86,10 @@ describe('students, classes and tags', () => {
     const code = list[3].tagCode as string;
     const persianCode = code.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
     const byCode = await s.data(s.get('V1/School/StudentAllActive', `search=${encodeURIComponent(persianCode)}`));
-    assert.deepEqual(byCode.map((st: any) => st.id), [list[3].id]);
+    assert.deepEqual(
+      byCode.map((st: any) => st.id),
+      [list[3].id],
+    );
 
     // The Arabic forms of yeh and kaf find the Persian ones.
     const withYeh = list.find((st: any) => st.firstName.includes('ی') || st.lastName.includes('ی'));
@@ -79,7 +100,15 @@ describe('students, classes and tags', () => {
 
   test('search texts with quotes, wildcards, ampersands and SQL match only literally', async () => {
     const [tag] = await freeTags();
-    await s.data(insert({ tagId: String(tag.tagId), firstName: `O'Neil "Jr"`, lastName: '100%_a&b', schoolClassId: '', driverId: '' }));
+    await s.data(
+      insert({
+        tagId: String(tag.tagId),
+        firstName: `O'Neil "Jr"`,
+        lastName: '100%_a&b',
+        schoolClassId: '',
+        driverId: '',
+      }),
+    );
     const cases: [string, number][] = [
       ["'", 1],
       ['"', 1],
@@ -103,7 +132,9 @@ describe('students, classes and tags', () => {
     assert.equal((await students()).length, 61, 'nothing was dropped');
     const drivers = await s.data(s.get('V1/School/DriverAllActive', `search=${encodeURIComponent("' OR 1=1 --")}`));
     assert.deepEqual(drivers, []);
-    const messages = await s.data(s.get('V1/School/MessageReportArchive', `messageTypeId&search=${encodeURIComponent('%')}`));
+    const messages = await s.data(
+      s.get('V1/School/MessageReportArchive', `messageTypeId&search=${encodeURIComponent('%')}`),
+    );
     assert.deepEqual(messages, []);
   });
 
@@ -118,7 +149,15 @@ describe('students, classes and tags', () => {
     assert.ok(!(await freeTags()).some((t: any) => t.tagId === tag.tagId), 'the tag is no longer free');
     const all = await s.data(s.get('V1/School/TagWithSchoolId'));
     const held = all.find((t: any) => t.tagId === tag.tagId);
-    assertShape(held, { tagId: 'integer', code: 'string', isUse: 'boolean', studentId: 'integer', firstName: 'string', lastName: 'string', avatar: 'null' });
+    assertShape(held, {
+      tagId: 'integer',
+      code: 'string',
+      isUse: 'boolean',
+      studentId: 'integer',
+      firstName: 'string',
+      lastName: 'string',
+      avatar: 'null',
+    });
     assert.equal(held.isUse, true);
     assert.equal(held.studentId, created.id);
 
@@ -130,7 +169,18 @@ describe('students, classes and tags', () => {
     // Nor can another student be moved onto it.
     const other = (await students()).find((st: any) => st.id !== created.id);
     await assertRefused(
-      s.postForm('V1/School/StudentUpdate', form({ id: String(other.id), tagId: String(tag.tagId), firstName: 'x', lastName: 'y', schoolClassId: '', driverId: '', isChangeAvatar: 'false' })),
+      s.postForm(
+        'V1/School/StudentUpdate',
+        form({
+          id: String(other.id),
+          tagId: String(tag.tagId),
+          firstName: 'x',
+          lastName: 'y',
+          schoolClassId: '',
+          driverId: '',
+          isChangeAvatar: 'false',
+        }),
+      ),
       'این شناسه به دانش‌آموز دیگری داده شده است',
     );
 
@@ -138,10 +188,15 @@ describe('students, classes and tags', () => {
     assert.ok(!(await students()).some((st: any) => st.id === created.id), 'the student is hidden');
     await assertRefused(s.get('V1/School/StudentWithId', `studentId=${created.id}`));
     await assertRefused(s.post(`V1/School/StudentDeActive?studentId=${created.id}`));
-    assert.ok((await freeTags()).some((t: any) => t.tagId === tag.tagId), 'the tag is free again');
+    assert.ok(
+      (await freeTags()).some((t: any) => t.tagId === tag.tagId),
+      'the tag is free again',
+    );
     const freed = (await s.data(s.get('V1/School/TagWithSchoolId'))).find((t: any) => t.tagId === tag.tagId);
     assert.deepEqual([freed.isUse, freed.studentId], [false, null]);
-    await s.data(insert({ tagId: String(tag.tagId), firstName: 'مینا', lastName: 'امینی', schoolClassId: '', driverId: '' }));
+    await s.data(
+      insert({ tagId: String(tag.tagId), firstName: 'مینا', lastName: 'امینی', schoolClassId: '', driverId: '' }),
+    );
   });
 
   test('student forms are checked field by field', async () => {
@@ -161,28 +216,75 @@ describe('students, classes and tags', () => {
     ];
     for (const [fields, message] of cases) await assertRefused(insert(fields), message);
     await assertRefused(s.post('V1/School/StudentInsert', 'not an object'));
-    assert.ok((await freeTags()).some((t: any) => t.tagId === tag.tagId), 'nothing was saved');
+    assert.ok(
+      (await freeTags()).some((t: any) => t.tagId === tag.tagId),
+      'nothing was saved',
+    );
   });
 
   test('an update changes names, class and driver and keeps the own tag; a JSON body works too', async () => {
     const list = await students();
     const st = list.find((x: any) => x.schoolClassId !== null && x.driverId !== null);
     await s.data(
-      s.postForm('V1/School/StudentUpdate', form({ id: String(st.id), tagId: String(st.tagId), firstName: ' نرگس ', lastName: 'سعیدی', schoolClassId: '', driverId: '', isChangeAvatar: 'false' })),
+      s.postForm(
+        'V1/School/StudentUpdate',
+        form({
+          id: String(st.id),
+          tagId: String(st.tagId),
+          firstName: ' نرگس ',
+          lastName: 'سعیدی',
+          schoolClassId: '',
+          driverId: '',
+          isChangeAvatar: 'false',
+        }),
+      ),
     );
     let after = (await students()).find((x: any) => x.id === st.id);
-    assert.deepEqual([after.firstName, after.lastName, after.schoolClassId, after.driverId, after.tagId], ['نرگس', 'سعیدی', null, null, st.tagId]);
+    assert.deepEqual(
+      [after.firstName, after.lastName, after.schoolClassId, after.driverId, after.tagId],
+      ['نرگس', 'سعیدی', null, null, st.tagId],
+    );
     await s.data(
-      s.post('V1/School/StudentUpdate', { id: st.id, tagId: st.tagId, firstName: 'نرگس', lastName: 'سعیدی', schoolClassId: st.schoolClassId, driverId: st.driverId, isChangeAvatar: false }),
+      s.post('V1/School/StudentUpdate', {
+        id: st.id,
+        tagId: st.tagId,
+        firstName: 'نرگس',
+        lastName: 'سعیدی',
+        schoolClassId: st.schoolClassId,
+        driverId: st.driverId,
+        isChangeAvatar: false,
+      }),
     );
     after = (await students()).find((x: any) => x.id === st.id);
     assert.deepEqual([after.schoolClassId, after.driverId], [st.schoolClassId, st.driverId]);
     await assertRefused(
-      s.postForm('V1/School/StudentUpdate', form({ id: '99999', tagId: String(st.tagId), firstName: 'a', lastName: 'b', schoolClassId: '', driverId: '', isChangeAvatar: 'false' })),
+      s.postForm(
+        'V1/School/StudentUpdate',
+        form({
+          id: '99999',
+          tagId: String(st.tagId),
+          firstName: 'a',
+          lastName: 'b',
+          schoolClassId: '',
+          driverId: '',
+          isChangeAvatar: 'false',
+        }),
+      ),
       'دانش‌آموز یافت نشد',
     );
     await assertRefused(
-      s.postForm('V1/School/StudentUpdate', form({ id: String(st.id), tagId: String(st.tagId), firstName: 'a', lastName: 'b', schoolClassId: '', driverId: '', isChangeAvatar: 'maybe' })),
+      s.postForm(
+        'V1/School/StudentUpdate',
+        form({
+          id: String(st.id),
+          tagId: String(st.tagId),
+          firstName: 'a',
+          lastName: 'b',
+          schoolClassId: '',
+          driverId: '',
+          isChangeAvatar: 'maybe',
+        }),
+      ),
     );
   });
 
@@ -199,12 +301,28 @@ describe('students, classes and tags', () => {
     assert.deepEqual([added.title, added.studentCount], ['ششم ب', 0]);
 
     const [tag] = await freeTags();
-    await s.data(insert({ tagId: String(tag.tagId), firstName: 'یاسین', lastName: 'نوری', schoolClassId: String(created.id), driverId: '' }));
+    await s.data(
+      insert({
+        tagId: String(tag.tagId),
+        firstName: 'یاسین',
+        lastName: 'نوری',
+        schoolClassId: String(created.id),
+        driverId: '',
+      }),
+    );
     const counted = (await s.data(s.get('V1/School/ClassAllActive'))).find((c: any) => c.id === created.id);
     assert.equal(counted.studentCount, 1);
 
-    await assertRefused(s.post('V1/School/SchoolClassInsert', { title: 'ششم ب', description: 'again' }), 'کلاسی با این نام وجود دارد');
-    for (const body of [{ title: '', description: '' }, { title: '   ', description: '' }, { description: 'x' }, { title: 'x'.repeat(101) }]) {
+    await assertRefused(
+      s.post('V1/School/SchoolClassInsert', { title: 'ششم ب', description: 'again' }),
+      'کلاسی با این نام وجود دارد',
+    );
+    for (const body of [
+      { title: '', description: '' },
+      { title: '   ', description: '' },
+      { description: 'x' },
+      { title: 'x'.repeat(101) },
+    ]) {
       await assertRefused(s.post('V1/School/SchoolClassInsert', body));
     }
   });

@@ -33,7 +33,10 @@ describe('login throttling', () => {
     try {
       const wrong = (name: string) => other.post('V1/School/Login', { username: name, password: 'nope' }, null);
       for (let i = 0; i < 3; i++) await wrong('admin');
-      assert.equal((await other.post('V1/School/Login', { username: 'admin', password: DEMO_PASSWORD }, null)).body.success, true);
+      assert.equal(
+        (await other.post('V1/School/Login', { username: 'admin', password: DEMO_PASSWORD }, null)).body.success,
+        true,
+      );
       for (let i = 0; i < 3; i++) assert.equal((await wrong('admin')).status, 200, 'the count started again');
       // Six failures from this address so far; names that do not exist fill it up to its limit of 9.
       for (let i = 0; i < 3; i++) assert.equal((await wrong(`nobody-${i}`)).status, 200);
@@ -52,10 +55,7 @@ describe('login throttling', () => {
       const answers = await Promise.all(
         Array.from({ length: 32 }, () => other.post('V1/School/Login', { username: 'admin', password: 'nope' }, null)),
       );
-      assert.deepEqual(
-        answers.map((a) => a.status).sort(),
-        [...Array(5).fill(200), ...Array(27).fill(429)],
-      );
+      assert.deepEqual(answers.map((a) => a.status).sort(), [...Array(5).fill(200), ...Array(27).fill(429)]);
       assert.ok(hashing.mostAtOnce <= 2, `${hashing.mostAtOnce} hashes ran at once`);
     } finally {
       await other.close();

@@ -71,7 +71,10 @@ describe('typed requests', () => {
     ]) {
       await assertRefused(s.post('V1/School/StudentReportInsertManual', body));
     }
-    for (const body of [{ username: ['admin'], password: 'x' }, { username: 'admin', password: 123456 }]) {
+    for (const body of [
+      { username: ['admin'], password: 'x' },
+      { username: 'admin', password: 123456 },
+    ]) {
       await assertRefused(s.post('V1/School/Login', body, null), 'لطفا نام کاربری و رمز عبور را وارد نمایید');
     }
   });
@@ -82,7 +85,15 @@ describe('typed requests', () => {
     for (const query of [`studentId=${id}`, `studentId=${encodeURIComponent(persian)}`]) {
       assert.equal((await detail(Number(id))).id, (await s.data(s.get('V1/School/StudentWithId', query))).id);
     }
-    for (const query of ['studentId=abc', `studentId=${id}&studentId=${id}`, 'studentId=0', 'studentId=-3', 'studentId=1.5', 'studentId', '']) {
+    for (const query of [
+      'studentId=abc',
+      `studentId=${id}&studentId=${id}`,
+      'studentId=0',
+      'studentId=-3',
+      'studentId=1.5',
+      'studentId',
+      '',
+    ]) {
       await assertRefused(s.get('V1/School/StudentWithId', query), 'دانش‌آموز یافت نشد');
     }
     await assertRefused(s.get('V1/School/MessageReportArchive', 'messageTypeId=x&search'), 'نوع پیام نامعتبر است');
@@ -90,7 +101,10 @@ describe('typed requests', () => {
 
   test('answers carry exactly the declared record shapes', async () => {
     assertRecord(StudentDetail, await detail(student.id));
-    assertRecord(Type.Array(MessageItem), await s.data(s.get('V1/School/MessageReportArchive', 'messageTypeId&search')));
+    assertRecord(
+      Type.Array(MessageItem),
+      await s.data(s.get('V1/School/MessageReportArchive', 'messageTypeId&search')),
+    );
   });
 });
 
@@ -98,7 +112,10 @@ describe('free texts', () => {
   let s: Service;
   let tagIds: number[];
   const insert = (firstName: string) =>
-    s.postForm('V1/School/StudentInsert', form({ tagId: String(tagIds.pop()), firstName, lastName: 'آزمون', schoolClassId: '', driverId: '' }));
+    s.postForm(
+      'V1/School/StudentInsert',
+      form({ tagId: String(tagIds.pop()), firstName, lastName: 'آزمون', schoolClassId: '', driverId: '' }),
+    );
 
   before(async () => {
     s = await startService();

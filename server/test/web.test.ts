@@ -35,7 +35,10 @@ describe('the web app and its headers', () => {
   before(async () => {
     web = freshDataDir();
     mkdirSync(join(web, '_expo/static/js/web'), { recursive: true });
-    writeFileSync(join(web, 'index.html'), `<!doctype html><title>app</title><div id="root"></div>${'<!-- pad -->'.repeat(200)}`);
+    writeFileSync(
+      join(web, 'index.html'),
+      `<!doctype html><title>app</title><div id="root"></div>${'<!-- pad -->'.repeat(200)}`,
+    );
     writeFileSync(join(web, SCRIPT), `console.log(${JSON.stringify('سلام '.repeat(2000))});`);
     writeFileSync(join(web, 'manifest.json'), JSON.stringify({ name: 'مدرسه', pad: 'x'.repeat(3000) }));
     precompressDir(web);
@@ -50,11 +53,24 @@ describe('the web app and its headers', () => {
   });
 
   test('only the service’s own names are answered: loopback names, addresses and the configured ones', async () => {
-    for (const host of [`127.0.0.1:${port}`, `localhost:${port}`, `[::1]:${port}`, `192.168.1.20:${port}`, `school.example:${port}`, 'SCHOOL.example', `app.localhost:${port}`]) {
+    for (const host of [
+      `127.0.0.1:${port}`,
+      `localhost:${port}`,
+      `[::1]:${port}`,
+      `192.168.1.20:${port}`,
+      `school.example:${port}`,
+      'SCHOOL.example',
+      `app.localhost:${port}`,
+    ]) {
       const answer = await get(s.base, 'index.html', { host });
       assert.equal(answer.status, 200, host);
     }
-    for (const host of [`evil.example:${port}`, 'attacker.test', `127.0.0.1.nip.io:${port}`, `school.example.evil.test:${port}`]) {
+    for (const host of [
+      `evil.example:${port}`,
+      'attacker.test',
+      `127.0.0.1.nip.io:${port}`,
+      `school.example.evil.test:${port}`,
+    ]) {
       for (const path of ['index.html', 'V1/School/Login', 'Api/V1/Common/DownloadMedia?keyMedia=x']) {
         const answer = await get(s.base, path, { host });
         assert.equal(answer.status, 421, `${host} ${path}`);

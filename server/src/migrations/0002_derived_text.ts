@@ -45,9 +45,13 @@ async function refreshDerivedTextPostgres(client: ClientBase): Promise<void> {
       s.id,
     ]);
   }
-  const drivers = await client.query<{ id: number; first_name: string; last_name: string; mobile_no: string; plaque: string }>(
-    'SELECT id, first_name, last_name, mobile_no, plaque FROM drivers',
-  );
+  const drivers = await client.query<{
+    id: number;
+    first_name: string;
+    last_name: string;
+    mobile_no: string;
+    plaque: string;
+  }>('SELECT id, first_name, last_name, mobile_no, plaque FROM drivers');
   for (const d of drivers.rows) {
     await client.query('UPDATE drivers SET sort_key = $1, search_text = $2 WHERE id = $3', [
       nameSortKey(d.first_name, d.last_name),
@@ -59,6 +63,9 @@ async function refreshDerivedTextPostgres(client: ClientBase): Promise<void> {
     'SELECT id, title, description FROM messages',
   );
   for (const m of messages.rows) {
-    await client.query('UPDATE messages SET search_text = $1 WHERE id = $2', [searchText(m.title, m.description), m.id]);
+    await client.query('UPDATE messages SET search_text = $1 WHERE id = $2', [
+      searchText(m.title, m.description),
+      m.id,
+    ]);
   }
 }

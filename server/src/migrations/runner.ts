@@ -16,7 +16,7 @@ export function migrateSqlite(db: Database.Database, list: readonly Migration[])
     db.exec(
       'CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at TEXT NOT NULL)',
     );
-    const done = new Set((db.prepare('SELECT version FROM schema_migrations').pluck().all() as number[]));
+    const done = new Set(db.prepare('SELECT version FROM schema_migrations').pluck().all() as number[]);
     if (done.size === 0) {
       // Files made before the table existed counted their version in user_version alone.
       const counted = db.pragma('user_version', { simple: true }) as number;

@@ -33,7 +33,8 @@ export function postgresAuth(pool: Pool): AuthRepository {
          ON CONFLICT DO NOTHING`,
         [username, hash, nowIso()],
       );
-      if (made.rowCount === 0 && !(await first(pool, 'SELECT 1 FROM school'))) throw new Error('the school has not been seeded');
+      if (made.rowCount === 0 && !(await first(pool, 'SELECT 1 FROM school')))
+        throw new Error('the school has not been seeded');
     },
     renameUser: async (userId, username) => {
       await pool.query('UPDATE users SET username = $1 WHERE id = $2', [username, userId]);

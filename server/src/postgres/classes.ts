@@ -22,7 +22,10 @@ export function postgresClasses(pool: Pool): ClassRepository {
         [schoolId],
       ),
     isActive: async (id, schoolId) =>
-      (await first(pool, 'SELECT 1 FROM classes WHERE id = $1 AND school_id = $2 AND is_active = 1', [id, schoolId])) !== null,
+      (await first(pool, 'SELECT 1 FROM classes WHERE id = $1 AND school_id = $2 AND is_active = 1', [
+        id,
+        schoolId,
+      ])) !== null,
     titleTaken: (schoolId, title) => titleTaken(pool, schoolId, title),
     insert: (schoolId, title, description) =>
       inTransaction(pool, async (client) => {

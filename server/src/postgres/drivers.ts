@@ -62,7 +62,10 @@ export function postgresDrivers(pool: Pool): DriverRepository {
         ),
       ),
     active: (id, schoolId) =>
-      first<ActiveDriver>(pool, 'SELECT id, avatar FROM drivers WHERE id = $1 AND school_id = $2 AND is_active = 1', [id, schoolId]),
+      first<ActiveDriver>(pool, 'SELECT id, avatar FROM drivers WHERE id = $1 AND school_id = $2 AND is_active = 1', [
+        id,
+        schoolId,
+      ]),
     detail: async (id, today) =>
       (await first<DriverDetail>(
         pool,
@@ -72,7 +75,10 @@ export function postgresDrivers(pool: Pool): DriverRepository {
         [today, id],
       ))!,
     summary: (id, today) =>
-      first<DriverSummary>(pool, `SELECT ${driverColumns} ${driverFrom} WHERE d.id = $2 AND d.is_active = 1`, [today, id]),
+      first<DriverSummary>(pool, `SELECT ${driverColumns} ${driverFrom} WHERE d.id = $2 AND d.is_active = 1`, [
+        today,
+        id,
+      ]),
     insert: (schoolId, input, avatar) =>
       inTransaction(pool, async (client) => {
         await versionBump(client, schoolId);

@@ -6,7 +6,9 @@ export function postgresHome(pool: Pool): HomeRepository {
   return {
     hasSchool: async () => (await first(pool, 'SELECT 1 FROM school LIMIT 1')) !== null,
     dataVersion: async (schoolId) =>
-      Number((await first<{ v: number }>(pool, 'SELECT data_version AS v FROM school WHERE id = $1', [schoolId]))?.v ?? 0),
+      Number(
+        (await first<{ v: number }>(pool, 'SELECT data_version AS v FROM school WHERE id = $1', [schoolId]))?.v ?? 0,
+      ),
     weather: (schoolId) =>
       first<Weather>(
         pool,

@@ -11,11 +11,14 @@ export function postgresMedia(pool: Pool): MediaRepository {
         nowIso(),
       ]);
     },
-    find: (key) => first<MediaRecord>(pool, 'SELECT content_type AS "contentType", size FROM media WHERE key = $1', [key]),
+    find: (key) =>
+      first<MediaRecord>(pool, 'SELECT content_type AS "contentType", size FROM media WHERE key = $1', [key]),
     isUsed: async (key) =>
-      (await first(pool, 'SELECT 1 FROM students WHERE avatar = $1 UNION ALL SELECT 1 FROM drivers WHERE avatar = $1 LIMIT 1', [
-        key,
-      ])) !== null,
+      (await first(
+        pool,
+        'SELECT 1 FROM students WHERE avatar = $1 UNION ALL SELECT 1 FROM drivers WHERE avatar = $1 LIMIT 1',
+        [key],
+      )) !== null,
     remove: async (key) => {
       await pool.query('DELETE FROM media WHERE key = $1', [key]);
     },

@@ -11,7 +11,12 @@ const SEED_LOCK = 0x5c4002;
  * Makes the demo school when the database has none. The school is built by the same seed as on SQLite, in a
  * scratch database in memory, and copied over in one transaction: both stores start with the same rows.
  */
-export async function seedPostgres(pool: Pool, media: MediaStore, options: SeedOptions = DEFAULT_SEED, now = new Date()): Promise<boolean> {
+export async function seedPostgres(
+  pool: Pool,
+  media: MediaStore,
+  options: SeedOptions = DEFAULT_SEED,
+  now = new Date(),
+): Promise<boolean> {
   return inTransaction(pool, async (client) => {
     await client.query('SELECT pg_advisory_xact_lock($1)', [SEED_LOCK]);
     if (await first(client, 'SELECT 1 FROM school LIMIT 1')) return false;
@@ -44,14 +49,18 @@ const MAX_PARAMETERS = 60_000;
 async function copyTables(from: Database.Database, to: Client): Promise<void> {
   for (const table of tablesInKeyOrder(from)) {
     const columns = (from.pragma(`table_info(${quote(table)})`) as { name: string }[]).map((c) => c.name);
-    const all = from.prepare(`SELECT * FROM ${quote(table)}`).raw().all() as unknown[][];
+    const all = from
+      .prepare(`SELECT * FROM ${quote(table)}`)
+      .raw()
+      .all() as unknown[][];
     const perBatch = Math.max(1, Math.floor(MAX_PARAMETERS / columns.length));
     for (let start = 0; start < all.length; start += perBatch) {
       const batch = all.slice(start, start + perBatch);
-      const values = batch.map(
-        (_, r) => `(${columns.map((_, c) => `$${r * columns.length + c + 1}`).join(', ')})`,
+      const values = batch.map((_, r) => `(${columns.map((_, c) => `$${r * columns.length + c + 1}`).join(', ')})`);
+      await to.query(
+        `INSERT INTO ${quote(table)} (${columns.map(quote).join(', ')}) VALUES ${values.join(', ')}`,
+        batch.flat(),
       );
-      await to.query(`INSERT INTO ${quote(table)} (${columns.map(quote).join(', ')}) VALUES ${values.join(', ')}`, batch.flat());
     }
     // Rows came with their ids; the next id a write takes must follow them.
     if (!columns.includes('id') || all.length === 0) continue;
@@ -68,7 +77,9 @@ async function copyTables(from: Database.Database, to: Client): Promise<void> {
 /** The service's tables, each after every table its foreign keys point to. */
 function tablesInKeyOrder(db: Database.Database): string[] {
   const tables = db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name <> 'schema_migrations'")
+    .prepare(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name <> 'schema_migrations'",
+    )
     .pluck()
     .all() as string[];
   const order: string[] = [];

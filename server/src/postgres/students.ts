@@ -1,10 +1,24 @@
 import type { StudentDetail, StudentParent, StudentSummary } from '../records.ts';
-import { DriverGone, TagTaken, type ActiveStudent, type StudentInput, type StudentRepository } from '../store/students.ts';
+import {
+  DriverGone,
+  TagTaken,
+  type ActiveStudent,
+  type StudentInput,
+  type StudentRepository,
+} from '../store/students.ts';
 import { studentSearchText } from '../sqlite/schema.ts';
 import { nameSortKey } from '../text.ts';
 import { searchableOf } from '../store/searchable.ts';
 import {
-  first, inTransaction, isUniqueViolation, nowIso, rows, searchCondition, versionBump, type Client, type Pool,
+  first,
+  inTransaction,
+  isUniqueViolation,
+  nowIso,
+  rows,
+  searchCondition,
+  versionBump,
+  type Client,
+  type Pool,
 } from './database.ts';
 
 const studentSelect = `
@@ -16,13 +30,15 @@ const studentSelect = `
   LEFT JOIN classes c ON c.id = s.school_class_id`;
 
 async function derived(client: Client, input: StudentInput): Promise<string[]> {
-  const code = (await first<{ code: string }>(client, 'SELECT code FROM tags WHERE id = $1', [input.tagId]))?.code ?? '';
+  const code =
+    (await first<{ code: string }>(client, 'SELECT code FROM tags WHERE id = $1', [input.tagId]))?.code ?? '';
   return [nameSortKey(input.firstName, input.lastName), studentSearchText(input.firstName, input.lastName, code)];
 }
 
 async function requireDriver(client: Client, input: StudentInput): Promise<void> {
   if (input.driverId === null) return;
-  if (!(await first(client, 'SELECT 1 FROM drivers WHERE id = $1 AND is_active = 1', [input.driverId]))) throw new DriverGone();
+  if (!(await first(client, 'SELECT 1 FROM drivers WHERE id = $1 AND is_active = 1', [input.driverId])))
+    throw new DriverGone();
 }
 
 export function postgresStudents(pool: Pool): StudentRepository {
@@ -61,9 +77,11 @@ export function postgresStudents(pool: Pool): StudentRepository {
         ),
       ),
     byDriver: (driverId) =>
-      rows<StudentSummary>(pool, `${studentSelect} WHERE s.driver_id = $1 AND s.is_active = 1 ORDER BY s.sort_key, s.id`, [
-        driverId,
-      ]),
+      rows<StudentSummary>(
+        pool,
+        `${studentSelect} WHERE s.driver_id = $1 AND s.is_active = 1 ORDER BY s.sort_key, s.id`,
+        [driverId],
+      ),
     active: (id, schoolId) =>
       first<ActiveStudent>(
         pool,
@@ -90,7 +108,8 @@ export function postgresStudents(pool: Pool): StudentRepository {
         [id],
       ),
     tagHolder: async (tagId) =>
-      (await first<{ id: number }>(pool, 'SELECT id FROM students WHERE tag_id = $1 AND is_active = 1', [tagId]))?.id ?? null,
+      (await first<{ id: number }>(pool, 'SELECT id FROM students WHERE tag_id = $1 AND is_active = 1', [tagId]))?.id ??
+      null,
     insert: (schoolId, input, avatar) =>
       write(schoolId, async (client) => {
         await requireDriver(client, input);
@@ -99,8 +118,17 @@ export function postgresStudents(pool: Pool): StudentRepository {
           `INSERT INTO students (school_id, first_name, last_name, tag_id, school_class_id, driver_id, avatar, sort_key,
              search_text, created_at)
            VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10) RETURNING id`,
-          [schoolId, input.firstName, input.lastName, input.tagId, input.schoolClassId, input.driverId, avatar,
-            ...(await derived(client, input)), nowIso()],
+          [
+            schoolId,
+            input.firstName,
+            input.lastName,
+            input.tagId,
+            input.schoolClassId,
+            input.driverId,
+            avatar,
+            ...(await derived(client, input)),
+            nowIso(),
+          ],
         );
         return made!.id;
       }),
@@ -111,8 +139,16 @@ export function postgresStudents(pool: Pool): StudentRepository {
           `UPDATE students SET first_name = $1, last_name = $2, tag_id = $3, school_class_id = $4, driver_id = $5,
              avatar = COALESCE($6, avatar), sort_key = $7, search_text = $8
            WHERE id = $9`,
-          [input.firstName, input.lastName, input.tagId, input.schoolClassId, input.driverId, avatar,
-            ...(await derived(client, input)), id],
+          [
+            input.firstName,
+            input.lastName,
+            input.tagId,
+            input.schoolClassId,
+            input.driverId,
+            avatar,
+            ...(await derived(client, input)),
+            id,
+          ],
         );
       }),
     deactivate: (id, schoolId) =>

@@ -4,7 +4,8 @@ import { first, rows, type Pool } from './database.ts';
 
 export function postgresTags(pool: Pool): TagRepository {
   return {
-    exists: async (id, schoolId) => (await first(pool, 'SELECT 1 FROM tags WHERE id = $1 AND school_id = $2', [id, schoolId])) !== null,
+    exists: async (id, schoolId) =>
+      (await first(pool, 'SELECT 1 FROM tags WHERE id = $1 AND school_id = $2', [id, schoolId])) !== null,
     free: (schoolId) =>
       rows<FreeTag>(
         pool,

@@ -17,10 +17,10 @@ export class PostgresLoginTries implements LoginTries {
 
   begin(user: string, address: string): Promise<number | null> {
     return inTransaction(this.pool, async (client) => {
-      await client.query("SELECT pg_advisory_xact_lock(hashtext('login user ' || $1)), pg_advisory_xact_lock(hashtext('login address ' || $2))", [
-        user,
-        address,
-      ]);
+      await client.query(
+        "SELECT pg_advisory_xact_lock(hashtext('login user ' || $1)), pg_advisory_xact_lock(hashtext('login address ' || $2))",
+        [user, address],
+      );
       const now = this.clock();
       // Tries older than the window count for nothing anywhere; dropping them keeps the table small.
       await client.query('DELETE FROM login_tries WHERE at <= $1', [now - this.limits.windowMs]);

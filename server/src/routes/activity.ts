@@ -11,8 +11,10 @@ const LAST_ACTIVITY_COUNT = 10;
 export function registerActivity(app: FastifyInstance, { store }: Ctx): void {
   const archives = new ReadyAnswers();
 
-  app.get('/V1/School/ReportLastActivity', { schema: { response: answer(Type.Array(ActivityItem)) } }, async (request) =>
-    ok(await store.activity.latest(authOf(request).schoolId, LAST_ACTIVITY_COUNT)),
+  app.get(
+    '/V1/School/ReportLastActivity',
+    { schema: { response: answer(Type.Array(ActivityItem)) } },
+    async (request) => ok(await store.activity.latest(authOf(request).schoolId, LAST_ACTIVITY_COUNT)),
   );
 
   // The whole archive in one answer, newest first: the app neither pages nor sorts it. It is built once per

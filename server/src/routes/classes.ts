@@ -19,18 +19,22 @@ export function registerClasses(app: FastifyInstance, { store }: Ctx): void {
     ok(await store.classes.list(authOf(request).schoolId)),
   );
 
-  r.post('/V1/School/SchoolClassInsert', { schema: { body: ClassBody, response: answer(Created) } }, async (request) => {
-    const { schoolId } = authOf(request);
-    const title = requiredText(request.body.title, NO_TITLE, 100);
-    const description = optionalText(request.body.description, 500, { multiline: true });
-    const taken = () => refuse(ErrorCode.duplicate, 'کلاسی با این نام وجود دارد');
-    if (await store.classes.titleTaken(schoolId, title)) taken();
-    try {
-      return ok({ id: await store.classes.insert(schoolId, title, description) });
-    } catch (err) {
-      // Another request (or instance) added the same title between the check and the write.
-      if (err instanceof ClassTitleTaken) taken();
-      throw err;
-    }
-  });
+  r.post(
+    '/V1/School/SchoolClassInsert',
+    { schema: { body: ClassBody, response: answer(Created) } },
+    async (request) => {
+      const { schoolId } = authOf(request);
+      const title = requiredText(request.body.title, NO_TITLE, 100);
+      const description = optionalText(request.body.description, 500, { multiline: true });
+      const taken = () => refuse(ErrorCode.duplicate, 'کلاسی با این نام وجود دارد');
+      if (await store.classes.titleTaken(schoolId, title)) taken();
+      try {
+        return ok({ id: await store.classes.insert(schoolId, title, description) });
+      } catch (err) {
+        // Another request (or instance) added the same title between the check and the write.
+        if (err instanceof ClassTitleTaken) taken();
+        throw err;
+      }
+    },
+  );
 }

@@ -73,7 +73,8 @@ async function driverInput(store: Store, fields: Record<string, string>): Promis
   const mobileText = requiredText(fields.mobileNo, 'لطفا شماره موبایل را وارد نمایید', 20);
   const mobileNo = normaliseMobile(mobileText) ?? invalid('شماره موبایل معتبر نیست');
   const emergencyText = optionalText(fields.emergencyNumber, 20);
-  const emergencyNumber = emergencyText === null ? null : (normalisePhone(emergencyText) ?? invalid('شماره اضطراری معتبر نیست'));
+  const emergencyNumber =
+    emergencyText === null ? null : (normalisePhone(emergencyText) ?? invalid('شماره اضطراری معتبر نیست'));
   const nationalText = optionalText(fields.nationalCode, 20);
   const nationalCode = nationalText === null ? null : latinDigits(nationalText);
   if (nationalCode !== null && !/^\d{10}$/.test(nationalCode)) invalid('کد ملی باید ۱۰ رقم باشد');

@@ -41,7 +41,10 @@ export function registerMessages(app: FastifyInstance, { store }: Ctx): void {
       const version = await store.home.dataVersion(schoolId);
       const roll = await rolls.get(schoolId, String(version), async () => {
         const { items, texts } = await store.messages.roll(schoolId);
-        return { items: items.map((row) => ({ ...row, messageTypeTitle: MESSAGE_TYPE_TITLES[row.messageTypeId]! })), texts };
+        return {
+          items: items.map((row) => ({ ...row, messageTypeTitle: MESSAGE_TYPE_TITLES[row.messageTypeId]! })),
+          texts,
+        };
       });
       const terms = searchTerms(request.query.search);
       if (!typeId && terms.length === 0) {
@@ -59,7 +62,9 @@ export function registerMessages(app: FastifyInstance, { store }: Ctx): void {
     const { messageTypeId } = request.body;
     if (!MESSAGE_TYPE_TITLES[messageTypeId]) invalid('مخاطب پیام نامعتبر است');
     const title = requiredText(request.body.title, 'لطفا عنوان پیام را وارد نمایید', 200);
-    const description = requiredText(request.body.description, 'لطفا متن پیام را وارد نمایید', 4000, { multiline: true });
+    const description = requiredText(request.body.description, 'لطفا متن پیام را وارد نمایید', 4000, {
+      multiline: true,
+    });
     return ok({ id: await store.messages.insert(schoolId, { messageTypeId, title, description, userId }) });
   });
 }

@@ -85,7 +85,9 @@ export function registerStudents(app: FastifyInstance, { store, media, now }: Ct
         return sendRows(request, reply, matching(roll, terms));
       }
       // The whole roll is what the list screen opens with: kept ready until the next write, like the archive.
-      const ready = await wholeLists.get(schoolId, version, async () => envelopeOfList(await store.students.list(schoolId, [])));
+      const ready = await wholeLists.get(schoolId, version, async () =>
+        envelopeOfList(await store.students.list(schoolId, [])),
+      );
       return sendReady(request, reply, ready);
     },
   );
@@ -136,7 +138,9 @@ export function registerStudents(app: FastifyInstance, { store, media, now }: Ct
     const changePicture = optionalBool(fields.isChangeAvatar, 'مقدار تغییر تصویر نامعتبر است');
     // Without a new picture the old one stays, whatever the flag says: the app has no way to remove a photo.
     const newPicture = changePicture ? file : null;
-    await media.withPicture(newPicture, (avatar) => tagSafe(store.students.update(student.id, schoolId, input, avatar)));
+    await media.withPicture(newPicture, (avatar) =>
+      tagSafe(store.students.update(student.id, schoolId, input, avatar)),
+    );
     if (newPicture) await media.releaseIfUnused(student.avatar);
     return ok({ id: student.id });
   });

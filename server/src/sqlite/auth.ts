@@ -5,7 +5,9 @@ export function sqliteAuth(db: Db): AuthRepository {
   const findLogin = db.prepare(
     'SELECT u.id, u.password_hash AS hash, s.name AS schoolName FROM users u JOIN school s ON s.id = u.school_id WHERE u.username = ?',
   );
-  const addSession = db.prepare('INSERT INTO sessions (token_hash, refresh_hash, user_id, created_at) VALUES (?, ?, ?, ?)');
+  const addSession = db.prepare(
+    'INSERT INTO sessions (token_hash, refresh_hash, user_id, created_at) VALUES (?, ?, ?, ?)',
+  );
   const sessionUser = db.prepare(
     'SELECT u.id AS userId, u.school_id AS schoolId FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?',
   );

@@ -24,11 +24,13 @@ export function sqliteClasses(db: Db): ClassRepository {
     titleTaken: async (schoolId, title) => titleTaken(schoolId, title),
     // Immediate: the check and the write hold the file's write lock together, even with another process on it.
     insert: async (schoolId, title, description) =>
-      db.transaction(() => {
-        if (titleTaken(schoolId, title)) throw new ClassTitleTaken();
-        const id = Number(insert.run(schoolId, title, description, nowIso()).lastInsertRowid);
-        bump(schoolId);
-        return id;
-      }).immediate(),
+      db
+        .transaction(() => {
+          if (titleTaken(schoolId, title)) throw new ClassTitleTaken();
+          const id = Number(insert.run(schoolId, title, description, nowIso()).lastInsertRowid);
+          bump(schoolId);
+          return id;
+        })
+        .immediate(),
   };
 }

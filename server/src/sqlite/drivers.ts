@@ -90,7 +90,9 @@ export function sqliteDrivers(db: Db): DriverRepository {
     },
     summary: async (id, today) => (summary.get({ id, today }) as DriverSummary | undefined) ?? null,
     insert: async (schoolId, input, avatar) =>
-      write(schoolId, () => Number(insert.run({ ...row(input), schoolId, avatar, createdAt: nowIso() }).lastInsertRowid)),
+      write(schoolId, () =>
+        Number(insert.run({ ...row(input), schoolId, avatar, createdAt: nowIso() }).lastInsertRowid),
+      ),
     update: async (id, schoolId, input, avatar) => {
       write(schoolId, () => update.run({ ...row(input), id, avatar }));
     },
@@ -106,4 +108,3 @@ export function sqliteDrivers(db: Db): DriverRepository {
     colorExists: async (id) => colorExists.get(id) !== undefined,
   };
 }
-

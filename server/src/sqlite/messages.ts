@@ -35,7 +35,13 @@ export function sqliteMessages(db: Db): MessageRepository {
     insert: async (schoolId, m) =>
       db.transaction(() => {
         const id = insert.run(
-          schoolId, m.messageTypeId, m.title, m.description, searchText(m.title, m.description), nowIso(), m.userId,
+          schoolId,
+          m.messageTypeId,
+          m.title,
+          m.description,
+          searchText(m.title, m.description),
+          nowIso(),
+          m.userId,
         ).lastInsertRowid;
         bump(schoolId);
         return Number(id);

@@ -7,7 +7,9 @@ export function refreshDerivedText(db: Db): void {
     'SELECT s.id, s.first_name AS firstName, s.last_name AS lastName, t.code FROM students s JOIN tags t ON t.id = s.tag_id',
   );
   const setStudent = db.prepare('UPDATE students SET sort_key = ?, search_text = ? WHERE id = ?');
-  const drivers = db.prepare('SELECT id, first_name AS firstName, last_name AS lastName, mobile_no AS mobileNo, plaque FROM drivers');
+  const drivers = db.prepare(
+    'SELECT id, first_name AS firstName, last_name AS lastName, mobile_no AS mobileNo, plaque FROM drivers',
+  );
   const setDriver = db.prepare('UPDATE drivers SET sort_key = ?, search_text = ? WHERE id = ?');
   const messages = db.prepare('SELECT id, title, description FROM messages');
   const setMessage = db.prepare('UPDATE messages SET search_text = ? WHERE id = ?');
@@ -15,8 +17,18 @@ export function refreshDerivedText(db: Db): void {
     for (const s of students.all() as { id: number; firstName: string; lastName: string; code: string }[]) {
       setStudent.run(nameSortKey(s.firstName, s.lastName), studentSearchText(s.firstName, s.lastName, s.code), s.id);
     }
-    for (const d of drivers.all() as { id: number; firstName: string; lastName: string; mobileNo: string; plaque: string }[]) {
-      setDriver.run(nameSortKey(d.firstName, d.lastName), driverSearchText(d.firstName, d.lastName, d.mobileNo, d.plaque), d.id);
+    for (const d of drivers.all() as {
+      id: number;
+      firstName: string;
+      lastName: string;
+      mobileNo: string;
+      plaque: string;
+    }[]) {
+      setDriver.run(
+        nameSortKey(d.firstName, d.lastName),
+        driverSearchText(d.firstName, d.lastName, d.mobileNo, d.plaque),
+        d.id,
+      );
     }
     for (const m of messages.all() as { id: number; title: string; description: string }[]) {
       setMessage.run(searchText(m.title, m.description), m.id);

@@ -1,5 +1,11 @@
 import type { StudentDetail, StudentParent, StudentSummary } from '../records.ts';
-import { DriverGone, TagTaken, type ActiveStudent, type StudentInput, type StudentRepository } from '../store/students.ts';
+import {
+  DriverGone,
+  TagTaken,
+  type ActiveStudent,
+  type StudentInput,
+  type StudentRepository,
+} from '../store/students.ts';
 import { nameSortKey } from '../text.ts';
 import { nowIso, versionBump, type Db } from './database.ts';
 import { studentSearchText } from './schema.ts';
@@ -80,11 +86,13 @@ export function sqliteStudents(db: Db): StudentRepository {
   function write(schoolId: number, run: () => number): number {
     try {
       // Immediate: the checks inside and the write hold the write lock together, even with another process on the file.
-      return db.transaction(() => {
-        const result = run();
-        bump(schoolId);
-        return result;
-      }).immediate();
+      return db
+        .transaction(() => {
+          const result = run();
+          bump(schoolId);
+          return result;
+        })
+        .immediate();
     } catch (err) {
       if (isUniqueViolation(err)) throw new TagTaken();
       throw err;
@@ -103,7 +111,9 @@ export function sqliteStudents(db: Db): StudentRepository {
     insert: async (schoolId, input, avatar) =>
       write(schoolId, () => {
         requireDriver(input);
-        return Number(insert.run({ ...input, ...derived(input), schoolId, avatar, createdAt: nowIso() }).lastInsertRowid);
+        return Number(
+          insert.run({ ...input, ...derived(input), schoolId, avatar, createdAt: nowIso() }).lastInsertRowid,
+        );
       }),
     update: async (id, schoolId, input, avatar) => {
       write(schoolId, () => {

@@ -37,4 +37,4 @@ export function preloadEstedadFonts(): void {
 }
 
 /** Phones have every weight from the start (see above): nothing is left to fetch later. */
-export function loadSwappingEstedadWeights(): void {}
+export function loadSwappingEstedadWeights(_start?: (request: () => void) => void): void {}

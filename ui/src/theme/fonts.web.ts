@@ -66,11 +66,16 @@ export function preloadEstedadFonts(): void {
 
 /**
  * Fetches the other eight weights, once the first screen is up. Nothing waits for them: text in
- * one of them is drawn in the regular until it arrives (see family_fallback.web.ts).
+ * one of them is drawn in the regular until it arrives (see family_fallback.web.ts). `start`
+ * runs each weight's request (at once unless told otherwise): each writes a rule and starts a
+ * font observer, about 1.5 ms, so the app gives each a task of its own rather than one of 12 ms.
  */
-export function loadSwappingEstedadWeights(): void {
+export function loadSwappingEstedadWeights(
+  start: (request: () => void) => void = (r) => r(),
+): void {
   for (const [family, source] of Object.entries(estedadFonts)) {
-    if (family !== APP_FONT_FAMILY) loadAsync(family, source).catch(() => undefined);
+    if (family !== APP_FONT_FAMILY)
+      start(() => void loadAsync(family, source).catch(() => undefined));
   }
 }
 
