@@ -1,12 +1,14 @@
 /**
- * Runs the app's entry once the bundle's own top-level code has returned. The first exception at
- * start-up (a caught one: the style sheet's first rules include a selector the browser refuses)
- * needs a stack trace, and when the page runs under the DevTools protocol (the browser flows,
- * the benchmarks, Lighthouse, an open DevTools) a stack that still holds the bundle's top-level
- * code makes the browser read the whole bundle again for its source positions, 25-30 ms here.
- * From a microtask the stack holds only the entry's own calls, and nothing can draw in between.
- * A plain browser pays neither way.
+ * Runs the app's entry in a task of its own, after the one that runs the bundle. The first
+ * exception at start-up (a caught one: the style sheet's first rules include a selector the
+ * browser refuses) needs a stack trace, and when the page runs under the DevTools protocol (the
+ * browser flows, the benchmarks, Lighthouse, an open DevTools) a stack that still holds the
+ * bundle's top-level code makes the browser read the whole bundle again for its source
+ * positions, 25-30 ms here. In a task of its own the stack holds only the entry's own calls, and
+ * the bundle's evaluation and the entry's first steps (about 35 and 45 ms here, four times that
+ * on a slow phone) are two tasks rather than one long one. Nothing is drawn in between but the
+ * launch screen, which is already up.
  */
 export function runEntry(entry: () => void): void {
-  queueMicrotask(entry);
+  setTimeout(entry, 0);
 }
