@@ -27,3 +27,24 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
     transform: { ...base.transform, inlineRequires: options.platform === 'web' },
   };
 };
+
+// On the web, react-native-web's Animated builds its list, scroll, image and text components when
+// it loads; the splash (the first frame) needs only its values and its View. The module in its
+// place builds those on first use (ui/src/platform/react_native_web_animated.js).
+const lazyAnimated = require('node:path').join(
+  __dirname,
+  'ui/src/platform/react_native_web_animated.js',
+);
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === '../../vendor/react-native/Animated/Animated' &&
+    /react-native-web[\\/]dist[\\/]exports[\\/]Animated[\\/]index\.js$/.test(
+      context.originModulePath,
+    )
+  ) {
+    return { type: 'sourceFile', filePath: lazyAnimated };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};

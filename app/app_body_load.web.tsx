@@ -9,9 +9,10 @@ let loading: Promise<Body> | null = null;
 
 /**
  * The router, the theme's provider, the sheet and snack hosts and what they bring come in a chunk
- * of their own, fetched while the store loads: the launch splash draws without them.
+ * of their own, asked for once the launch splash is drawn: fetched earlier, its script could run
+ * before that first frame.
  */
-export function preloadAppBody(): Promise<Body> {
+function loadAppBody(): Promise<Body> {
   loading ??= import('./app_body').then(
     (m) => (body = m.AppBody),
     (e: unknown) => {
@@ -34,7 +35,7 @@ export function AppBodyWhenLoaded({ background }: { background: string }) {
     if (ready) return;
     let alive = true;
     const loaded = new Promise<void>((resolve) => afterPageLoad(resolve));
-    Promise.all([preloadAppBody(), loaded]).then(
+    Promise.all([loadAppBody(), loaded]).then(
       () => alive && startTransition(() => setReady(true)),
       (e: unknown) => alive && fail(() => e),
     );

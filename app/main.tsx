@@ -1,12 +1,11 @@
 import { registerRootComponent } from 'expo';
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { NetworkService } from '@services/network_service';
 import { PreferencesService } from '@services/preferences_service';
 import { applyContrastPreference } from '@ui/theme';
 
 import { holdLaunchScreen } from './launch_screen';
-import { preloadAppBody } from './app_body_load';
 import { setupDependencies } from './locator';
 import { preloadSplashAnimation } from './splash';
 import { MyApp } from './my_app';
@@ -20,8 +19,6 @@ export function start(): Promise<void> {
   started = (async () => {
     holdLaunchScreen();
     preloadSplashAnimation();
-    // The router's code, where it comes apart from the app's first script, arrives meanwhile.
-    void Promise.resolve(preloadAppBody()).catch(() => undefined);
     // The contrast setting decides the theme before the first frame, so it is read meanwhile.
     await Promise.all([PreferencesService.load(), applyContrastPreference()]);
     NetworkService.init();
@@ -35,9 +32,10 @@ function Root() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let alive = true;
-    // As a transition React draws the app in slices, yielding to the page between them, rather
-    // than in one long task.
-    start().then(() => alive && startTransition(() => setReady(true)));
+    // Not a transition: the root view is only the launch splash until the body's code is in
+    // (the body mounts in a transition of its own), and a transition's slices would let other
+    // tasks (a chunk's script) run before the first frame.
+    start().then(() => alive && setReady(true));
     return () => {
       alive = false;
     };
