@@ -6,6 +6,7 @@ import { PreferencesService } from '@services/preferences_service';
 import { applyContrastPreference } from '@ui/theme';
 
 import { holdLaunchScreen } from './launch_screen';
+import { preloadAppBody } from './app_body_load';
 import { setupDependencies } from './locator';
 import { preloadSplashAnimation } from './splash';
 import { MyApp } from './my_app';
@@ -23,6 +24,8 @@ export function start(): Promise<void> {
   started = (async () => {
     holdLaunchScreen();
     preloadSplashAnimation();
+    // The router's code, where it comes apart from the app's first script, arrives meanwhile.
+    void Promise.resolve(preloadAppBody()).catch(() => undefined);
     // The contrast setting decides the theme before the first frame, so it is read meanwhile.
     await Promise.all([PreferencesService.load(), applyContrastPreference()]);
     await nextStartUpTask();

@@ -1,61 +1,33 @@
-import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BottomSheetHost, SheetBackground } from '@services/bottom_sheet_service';
-import { SnackbarHost } from '@services/snackbar_service';
-import { appTheme, extraColors } from '@ui/theme';
+import { extraColors } from '@ui/theme';
 import { loadSwappingEstedadWeights, preloadEstedadFonts } from '@ui/theme/fonts';
 
+import { AppBodyWhenLoaded } from './app_body_load';
 import { ErrorView } from './error_hooks';
-import { RootView } from './root_view';
-import { AppPages } from './routes/app_routes';
-import { afterFirstScreen, useFirstScreenDrawn } from './routes/first_screen';
-import { FontGate } from './routes/font_gate';
+import { LaunchSplash } from './launch_splash';
+import { afterPageLoad } from './page_loaded';
+import { afterFirstScreen } from './routes/first_screen';
 
-// The regular weight loads while the store does; the others once the first screen is up, each
-// in a task of its own.
-preloadEstedadFonts();
+// The splash draws no text: the regular weight comes once the page's scripts are in (on the
+// web, the router's chunk with them), the others once the first screen is up, each in a task of
+// its own.
+afterPageLoad(preloadEstedadFonts);
 afterFirstScreen(() => loadSwappingEstedadWeights((request) => setTimeout(request, 0)));
 
 /**
- * Root view: the theme, the router and, above it in one root view, the snack banner and the
- * sheets, so that they outlive every navigation.
+ * Root view: on the page colour, the launch splash where it draws ahead of the router (the web),
+ * and above it the app's body: the theme, the router, the sheets and the snack banner.
  */
 export function MyApp() {
   const background = extraColors().background;
-  // The router mounts in a transition of its own once the shell is up. Mounted in the shell's
-  // render, its pages were built in one synchronous task (about 400 ms under a 4x slower CPU);
-  // on its own, React builds them in slices between which the page stays responsive.
-  const [routerShown, showRouter] = useState(false);
-  useEffect(() => startTransition(() => showRouter(true)), []);
-  // Nothing opens a sheet or a snack before the first screen has drawn, so their hosts (and
-  // their code) wait for it.
-  const overlays = useFirstScreenDrawn();
   return (
-    <SafeAreaProvider>
-      <RootView style={styles.root}>
-        <PaperProvider theme={appTheme}>
-          <View style={[styles.root, { backgroundColor: background }]}>
-            <SheetBackground>
-              <ErrorView>
-                {/* The splash draws at once; the pages that draw text wait for the font. */}
-                <FontGate>
-                  {routerShown ? <AppPages.routes background={background} /> : null}
-                </FontGate>
-              </ErrorView>
-            </SheetBackground>
-            {overlays ? (
-              <>
-                <BottomSheetHost />
-                <SnackbarHost />
-              </>
-            ) : null}
-          </View>
-        </PaperProvider>
-      </RootView>
-    </SafeAreaProvider>
+    <View style={[styles.root, { backgroundColor: background }]}>
+      <LaunchSplash />
+      <ErrorView>
+        <AppBodyWhenLoaded background={background} />
+      </ErrorView>
+    </View>
   );
 }
 

@@ -25,7 +25,16 @@ const store = {
   args: new Map<string, unknown>(),
   resolvers: new Map<string, Resolver>(),
   pending: [] as (() => void)[],
+  // While the launch splash draws ahead of the router (see launch_splash), its calls wait here
+  // for the router's first page, which it stands for; null when nothing is held.
+  held: null as (() => void)[] | null,
 };
+
+/** Runs `call` now, or once the router's first page is up while a launch splash is held for it. */
+function unlessHeld(call: () => void): void {
+  if (store.held) store.held.push(call);
+  else call();
+}
 
 function ref() {
   return AppConfig.navigatorKey;
@@ -144,7 +153,7 @@ function push(location: string, arg?: unknown): Promise<unknown> {
 export const AppNavigator = {
   /** Replaces the whole page stack by the page of `location`. */
   go<P extends RoutePath>(location: P, ...arg: RouteArgsOf<P>): void {
-    go(location, arg[0]);
+    unlessHeld(() => go(location, arg[0]));
   },
 
   /**
@@ -181,14 +190,34 @@ export const RouterState = {
   },
   /** The splash is shown and deciding; the redirect waits for it. */
   markSplashStarted(): void {
-    store.splashStarted = true;
-    store.splashDeciding = true;
+    unlessHeld(() => {
+      store.splashStarted = true;
+      store.splashDeciding = true;
+    });
   },
   /** The splash has decided (its navigation follows) or is gone: `/` meets the redirect again. */
   markSplashDecided(): void {
-    store.splashDeciding = false;
+    unlessHeld(() => {
+      store.splashDeciding = false;
+    });
   },
 };
+
+/**
+ * A splash drawn before the router is up is the router's first page ahead of time: until that
+ * page is built, what it tells the router (started, decided, where to go) waits, so that the
+ * first location still meets the launch's redirect and the navigation finds the page it replaces.
+ */
+export function holdSplashForRouter(): void {
+  store.held ??= [];
+}
+
+/** The router's first page is up: the held calls run, in their order. */
+export function releaseSplashToRouter(): void {
+  const calls = store.held;
+  store.held = null;
+  for (const call of calls ?? []) call();
+}
 
 /** The raw extra argument a page was opened with. */
 export function routeArgument(key: string): unknown {
@@ -258,4 +287,5 @@ export function resetRouterForTests(): void {
   store.args.clear();
   store.resolvers.clear();
   store.pending.length = 0;
+  store.held = null;
 }

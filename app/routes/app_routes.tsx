@@ -5,8 +5,12 @@ import {
   type NavigationState,
   type Theme,
 } from '@react-navigation/native';
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { Fragment, Suspense, useEffect, useState, type ComponentType } from 'react';
+import {
+  createStackNavigator,
+  type StackNavigationOptions,
+  type StackScreenProps,
+} from '@react-navigation/stack';
+import { Fragment, Suspense, useEffect, useMemo, useState, type ComponentType } from 'react';
 
 import { AppConfig } from '@core/app_config';
 
@@ -23,6 +27,8 @@ import {
 import { afterFirstScreen } from './first_screen';
 import { HoldForFont } from './font_gate';
 import { isLazyScreen } from './lazy_screen';
+import { LaunchPage } from './launch_page';
+import { isLaunchPage } from './launch_splash_state';
 import { NotFoundPage } from './not_found_page';
 import { slideTransitionPage } from './page_transition';
 import { _routeArgsAsMap, type RouteArgs } from './route_args';
@@ -74,6 +80,8 @@ const DRAWS_NO_TEXT: ReadonlySet<string> = new Set(['/']);
 function page(path: string, kind: RouteArgKind, Screen: ComponentType): ComponentType<PageProps> {
   const Hold = DRAWS_NO_TEXT.has(path) ? Fragment : HoldForFont;
   function Page({ route }: PageProps) {
+    // The launch splash drawn ahead of the router shows through its page.
+    if (path === '/' && isLaunchPage(route.key)) return <LaunchPage />;
     return (
       <ErrorView>
         {/* The page stays empty while a screen's code arrives (once, on its first visit). */}
@@ -126,8 +134,26 @@ const documentTitle = {
 };
 const navigatorRef = AppConfig.navigatorKey;
 
+// The stack itself is clear and each page carries the page colour, so that the launch splash,
+// drawn beneath the router, shows through its own page and only there.
 function navigationTheme(background: string): Theme {
-  return { ...DefaultTheme, colors: { ...DefaultTheme.colors, background, card: background } };
+  return {
+    ...DefaultTheme,
+    colors: { ...DefaultTheme.colors, background: 'transparent', card: background },
+  };
+}
+
+function pageOptions(background: string) {
+  const opaque: StackNavigationOptions = {
+    ...slideTransitionPage,
+    cardStyle: [slideTransitionPage.cardStyle, { backgroundColor: background }],
+  };
+  const clear: StackNavigationOptions = {
+    ...slideTransitionPage,
+    cardStyle: [slideTransitionPage.cardStyle, { backgroundColor: 'transparent' }],
+  };
+  return ({ route }: { route: { key: string; name: string } }) =>
+    route.name === '/' && isLaunchPage(route.key) ? clear : opaque;
 }
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -152,6 +178,7 @@ function AppRouter({ background = '#2B2E4A' }: { background?: string }) {
   useEffect(() => listenToConnectivity(), []);
   // The other screens load while the splash plays, so that the next one (offline too) is here.
   useEffect(() => afterFirstScreen(preloadScreens), []);
+  const options = useMemo(() => pageOptions(background), [background]);
   return (
     <NavigationContainer
       ref={navigatorRef}
@@ -161,7 +188,7 @@ function AppRouter({ background = '#2B2E4A' }: { background?: string }) {
       onReady={onNavigatorReady}
       onStateChange={onNavigationStateChange}
     >
-      <Stack.Navigator initialRouteName="/" screenOptions={slideTransitionPage}>
+      <Stack.Navigator initialRouteName="/" screenOptions={options}>
         {PAGES.map((p) => (
           <Stack.Screen key={p.path} name={p.path} component={p.component} />
         ))}

@@ -1,0 +1,1 @@
+export * from './app_body_load.native';

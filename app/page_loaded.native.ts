@@ -1,0 +1,4 @@
+/** An app on a phone has no page to load: `run` runs at once. */
+export function afterPageLoad(run: () => void): void {
+  run();
+}
