@@ -10,10 +10,14 @@ import { setupDependencies } from './locator';
 import { preloadSplashAnimation } from './splash';
 import { MyApp } from './my_app';
 import { installErrorHooks } from './error_hooks';
+import { nextStartUpTask } from './run_entry';
 
 let started: Promise<void> | null = null;
 
-/** The start-up steps in their fixed order; only loading the store is waited for. */
+/**
+ * The start-up steps in their fixed order; only loading the store is waited for (and, in a
+ * browser, the next task: the steps before and after it, 15-25 ms each here, are not one task).
+ */
 export function start(): Promise<void> {
   if (started) return started;
   started = (async () => {
@@ -21,6 +25,7 @@ export function start(): Promise<void> {
     preloadSplashAnimation();
     // The contrast setting decides the theme before the first frame, so it is read meanwhile.
     await Promise.all([PreferencesService.load(), applyContrastPreference()]);
+    await nextStartUpTask();
     NetworkService.init();
     setupDependencies();
     installErrorHooks();

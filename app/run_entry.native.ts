@@ -2,3 +2,8 @@
 export function runEntry(entry: () => void): void {
   entry();
 }
+
+/** Phones draw nothing before the root view is up: start-up goes straight on. */
+export function nextStartUpTask(): Promise<void> {
+  return Promise.resolve();
+}

@@ -12,3 +12,8 @@
 export function runEntry(entry: () => void): void {
   setTimeout(entry, 0);
 }
+
+/** A break in start-up: what follows runs in the next task, so that neither half is one long task. */
+export function nextStartUpTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
