@@ -9,7 +9,7 @@
 const { execFileSync, spawn } = require('node:child_process');
 const { randomBytes } = require('node:crypto');
 const { existsSync, mkdtempSync, readFileSync, rmSync } = require('node:fs');
-const { tmpdir } = require('node:os');
+const { loadavg, tmpdir } = require('node:os');
 const { join, resolve } = require('node:path');
 const { createInterface } = require('node:readline');
 
@@ -122,6 +122,12 @@ async function main() {
   if (!lighthouse) throw new Error('Set LIGHTHOUSE to the lighthouse command');
   if (!existsSync(join(dist, 'index.html'))) throw new Error('No web build: run npm run build:web');
   const runs = Math.max(1, Number(process.argv[2] ?? 3));
+  // The score moves with what else the machine is doing: the load average is part of the figure.
+  const load = () =>
+    loadavg()
+      .map((l) => l.toFixed(1))
+      .join(' ');
+  const loadBefore = load();
   const helloDir = buildHello();
   const builds = [
     ['app', dist],
@@ -171,6 +177,7 @@ async function main() {
   }
   const ratio = medians['bare hello'] ? medians.app / medians['bare hello'] : NaN;
   console.log(`median score ratio app / bare hello: ${ratio.toFixed(2)}`);
+  console.log(`load average (1, 5, 15 min) before: ${loadBefore}; after: ${load()}`);
 }
 
 main().catch((e) => {
