@@ -12,7 +12,7 @@ import { afterFirstScreen } from './routes/first_screen';
 // The splash draws no text: the regular weight comes once the page's scripts are in (on the
 // web, the router's chunk with them), the others once the first screen is up, each in a task of
 // its own.
-afterPageLoad(preloadEstedadFonts);
+afterPageLoad(() => preloadEstedadFonts());
 afterFirstScreen(() => loadSwappingEstedadWeights((request) => setTimeout(request, 0)));
 
 /**
