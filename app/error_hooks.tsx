@@ -1,5 +1,7 @@
 import { ErrorSurface } from '@services/error_surface';
 
+import { isChunkProbe } from './chunk_probe';
+
 let installed = false;
 
 /** Framework errors go to the console with their details, and nothing else happens. */
@@ -10,6 +12,7 @@ export function installErrorHooks(): void {
     ErrorUtils?: { getGlobalHandler(): unknown; setGlobalHandler(h: unknown): void };
   };
   g.ErrorUtils?.setGlobalHandler((error: unknown) => {
+    if (isChunkProbe(error)) return;
     console.error(error);
   });
 }

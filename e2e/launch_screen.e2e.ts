@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, passIntro, test, ui } from './fixtures';
 
 const INTRO_FIRST_TITLE = 'مدیریت کامل سرویس‌ها';
 
@@ -20,6 +20,21 @@ test('the page draws the launch screen before any script and the splash takes it
   release();
   await expect(page.getByText(INTRO_FIRST_TITLE)).toBeVisible();
   await expect(page.locator('#launch-screen')).toHaveCount(0);
+});
+
+test('a load through the splash, the intro and on to sign-in logs no error', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto('/');
+  await expect(page.getByText(INTRO_FIRST_TITLE)).toBeVisible();
+  // Sign-in is one of the later screens: its code comes in a chunk of its own, after the
+  // splash's player and the router's.
+  await passIntro(page);
+  await expect(ui.field(page, 'نام کاربری')).toBeVisible();
+  expect(errors).toEqual([]);
 });
 
 test('nothing on the page moves when the splash gives way to the next page', async ({ page }) => {
