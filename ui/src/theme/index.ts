@@ -19,17 +19,21 @@ export type { AppTextStyle, ButtonThemeData, TextTheme, UiTheme } from './ui_the
  * The application's theme: its own look, or the high-contrast variant once start-up has found
  * that the device asks for more contrast (`applyContrastPreference`).
  */
-export let appTheme: UiTheme = buildUiTheme(appThemeConfig);
+const defaultTheme: UiTheme = buildUiTheme(appThemeConfig);
+export let appTheme: UiTheme = defaultTheme;
 
 let highContrastTheme: UiTheme | null = null;
 
-/** Switches `appTheme` to the high-contrast variant or back; built once, on first use. */
+/**
+ * Switches `appTheme` to the high-contrast variant or back. Each is built once: start-up asks
+ * before the first frame, and a second build of the default look would only cost that frame.
+ */
 export function chooseHighContrast(on: boolean): void {
   if (on) {
     highContrastTheme ??= buildUiTheme(highContrastThemeConfig, HIGH_CONTRAST_LEVEL);
     appTheme = highContrastTheme;
   } else {
-    appTheme = buildUiTheme(appThemeConfig);
+    appTheme = defaultTheme;
   }
 }
 
