@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as NativeSplash from 'expo-splash-screen';
 import * as SecureStore from 'expo-secure-store';
-import type { ReactNode } from 'react';
+import { player } from '@test/launch_doubles';
 
 import { NetworkService } from '@services/network_service';
 import { PreferencesService } from '@services/preferences_service';
@@ -19,40 +19,19 @@ jest.mock('expo-splash-screen', () => ({
 }));
 
 // The real splash and no-internet page; every other location shows its path.
-jest.mock('./routes/route_screens', () => {
-  const { Text: T } = jest.requireActual('react-native');
-  const { ROUTE_TABLE } = jest.requireActual('./routes/route_table');
-  const screens: Record<string, unknown> = {};
-  for (const { path } of ROUTE_TABLE) {
-    screens[path] = function Screen() {
-      return <T>{`page ${path}`}</T>;
-    };
-  }
-  screens['/'] = jest.requireActual('./splash').SplashScreen;
-  screens['/no-internet'] = jest.requireActual(
-    './screen/no_internet/no_internet_page',
-  ).NoInternetPage;
-  return { ROUTE_SCREENS: screens };
-});
+jest.mock('./routes/route_screens', () => ({
+  ROUTE_SCREENS: jest.requireActual('@test/launch_doubles').pathScreens({
+    '/': jest.requireActual('./splash').SplashScreen,
+    '/no-internet': jest.requireActual('./screen/no_internet/no_internet_page').NoInternetPage,
+  }),
+}));
 
 jest.mock('./splash_lottie_archive', () => ({
   ...jest.requireActual('./splash_lottie_archive'),
   loadDotLottie: jest.fn(),
 }));
 
-// The animation view: reports "loaded" when drawn and lets the test end the playing.
-const player: { finish?: () => void } = {};
-jest.mock('./splash_lottie_player', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    LottiePlayer: (props: { onLoaded: () => void; onFinished: () => void }): ReactNode => {
-      player.finish = props.onFinished;
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-      useEffect(() => props.onLoaded(), []);
-      return null;
-    },
-  };
-});
+jest.mock('./splash_lottie_player', () => jest.requireActual('@test/launch_doubles'));
 
 const NO_INTERNET = 'به اینترنت متصل نیستید، برای استفاده از اپلیکیشن به اینترنت متصل شوید.';
 const twoSeconds: LottieAnimation = { w: 10, h: 20, fr: 30, ip: 0, op: 60 };

@@ -3,7 +3,7 @@
 // projects' renderer.)
 import { act, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { ReactNode } from 'react';
+import { player } from '@test/launch_doubles';
 import { View } from 'react-native';
 
 import { NetworkService } from '@services/network_service';
@@ -15,36 +15,18 @@ import { AppPages } from './routes/app_routes';
 import { resetLaunchSplashForTests } from './routes/launch_splash_state';
 import { loadDotLottie, type LottieAnimation } from './splash_lottie_archive';
 
-jest.mock('./routes/route_screens', () => {
-  const { Text: T } = jest.requireActual('react-native');
-  const { ROUTE_TABLE } = jest.requireActual('./routes/route_table');
-  const screens: Record<string, unknown> = {};
-  for (const { path } of ROUTE_TABLE) {
-    screens[path] = function Screen() {
-      return <T>{`page ${path}`}</T>;
-    };
-  }
-  screens['/'] = jest.requireActual('./splash').SplashScreen;
-  return { ROUTE_SCREENS: screens };
-});
+jest.mock('./routes/route_screens', () => ({
+  ROUTE_SCREENS: jest.requireActual('@test/launch_doubles').pathScreens({
+    '/': jest.requireActual('./splash').SplashScreen,
+  }),
+}));
 
 jest.mock('./splash_lottie_archive', () => ({
   ...jest.requireActual('./splash_lottie_archive'),
   loadDotLottie: jest.fn(),
 }));
 
-const player: { finish?: () => void } = {};
-jest.mock('./splash_lottie_player', () => {
-  const { useEffect } = jest.requireActual('react');
-  return {
-    LottiePlayer: (props: { onLoaded: () => void; onFinished: () => void }): ReactNode => {
-      player.finish = props.onFinished;
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-      useEffect(() => props.onLoaded(), []);
-      return null;
-    },
-  };
-});
+jest.mock('./splash_lottie_player', () => jest.requireActual('@test/launch_doubles'));
 
 const twoSeconds: LottieAnimation = { w: 10, h: 20, fr: 30, ip: 0, op: 60 };
 let animationLoaded: (a: LottieAnimation) => void;

@@ -7,13 +7,9 @@ import { AppPages } from './app_routes';
 import { FontGate } from './font_gate';
 
 // Every location shows its path, so a test sees which pages have drawn.
-jest.mock('./route_screens', () => {
-  const { Text: T } = jest.requireActual('react-native');
-  const { ROUTE_TABLE } = jest.requireActual('./route_table');
-  const screens: Record<string, unknown> = {};
-  for (const { path } of ROUTE_TABLE) screens[path] = () => <T>{`page ${path}`}</T>;
-  return { ROUTE_SCREENS: screens };
-});
+jest.mock('./route_screens', () => ({
+  ROUTE_SCREENS: jest.requireActual('@test/launch_doubles').pathScreens(),
+}));
 jest.mock('@ui/theme/fonts', () => ({ useEstedadFonts: jest.fn() }));
 
 const fontIn = useEstedadFonts as jest.MockedFunction<typeof useEstedadFonts>;
