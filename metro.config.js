@@ -35,6 +35,13 @@ const lazyAnimated = require('node:path').join(
   __dirname,
   'ui/src/platform/react_native_web_animated.js',
 );
+// Likewise axios's fetch adapter, which probes the browser's fetch as it loads, though the app's
+// client sends through XHR: the module in its place loads it when first asked for
+// (services/src/platform/axios_fetch_adapter.js).
+const lazyFetchAdapter = require('node:path').join(
+  __dirname,
+  'services/src/platform/axios_fetch_adapter.js',
+);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -45,6 +52,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     )
   ) {
     return { type: 'sourceFile', filePath: lazyAnimated };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === './fetch.js' &&
+    /axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: lazyFetchAdapter };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
