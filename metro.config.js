@@ -35,6 +35,13 @@ const lazyAnimated = require('node:path').join(
   __dirname,
   'ui/src/platform/react_native_web_animated.js',
 );
+// The same for the stack's InteractionManager: the stack reads it from react-native's namespace,
+// which on the web runs every react-native-web module for it
+// (ui/src/platform/react_navigation_interaction_manager.js).
+const stackInteractionManager = require('node:path').join(
+  __dirname,
+  'ui/src/platform/react_navigation_interaction_manager.js',
+);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -45,6 +52,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     )
   ) {
     return { type: 'sourceFile', filePath: lazyAnimated };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === '../InteractionManager' &&
+    /@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Stack[\\/]Card\.js$/.test(
+      context.originModulePath,
+    )
+  ) {
+    return { type: 'sourceFile', filePath: stackInteractionManager };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
