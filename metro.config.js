@@ -35,7 +35,14 @@ const lazyAnimated = require('node:path').join(
   __dirname,
   'ui/src/platform/react_native_web_animated.js',
 );
-// The same for the stack's InteractionManager: the stack reads it from react-native's namespace,
+// Likewise axios's fetch adapter, which probes the browser's fetch as it loads, though the app's
+// client sends through XHR: the module in its place loads it when first asked for
+// (services/src/platform/axios_fetch_adapter.js).
+const lazyFetchAdapter = require('node:path').join(
+  __dirname,
+  'services/src/platform/axios_fetch_adapter.js',
+);
+// And the stack's InteractionManager, which the stack reads from react-native's namespace,
 // which on the web runs every react-native-web module for it
 // (ui/src/platform/react_navigation_interaction_manager.js).
 const stackInteractionManager = require('node:path').join(
@@ -52,6 +59,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     )
   ) {
     return { type: 'sourceFile', filePath: lazyAnimated };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === './fetch.js' &&
+    /axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: lazyFetchAdapter };
   }
   if (
     platform === 'web' &&

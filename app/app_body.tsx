@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BottomSheetHost, SheetBackground } from '@services/bottom_sheet_service';
 import { SnackbarHost } from '@services/snackbar_service';
-import { appTheme } from '@ui/theme';
+import { AppThemeContext, appTheme } from '@ui/theme';
 
 import { ErrorView } from './error_hooks';
 import { RootView } from './root_view';
@@ -29,24 +29,26 @@ export function AppBody({ background }: { background: string }) {
   return (
     <SafeAreaProvider>
       <RootView style={styles.root}>
-        <PaperProvider theme={appTheme}>
-          <View style={styles.root}>
-            <SheetBackground>
-              <ErrorView>
-                {/* The splash draws at once; the pages that draw text wait for the font. */}
-                <FontGate>
-                  {routerShown ? <AppPages.routes background={background} /> : null}
-                </FontGate>
-              </ErrorView>
-            </SheetBackground>
-            {overlays ? (
-              <>
-                <BottomSheetHost />
-                <SnackbarHost />
-              </>
-            ) : null}
-          </View>
-        </PaperProvider>
+        <AppThemeContext.Provider value={appTheme}>
+          <PaperProvider theme={appTheme}>
+            <View style={styles.root}>
+              <SheetBackground>
+                <ErrorView>
+                  {/* The splash draws at once; the pages that draw text wait for the font. */}
+                  <FontGate>
+                    {routerShown ? <AppPages.routes background={background} /> : null}
+                  </FontGate>
+                </ErrorView>
+              </SheetBackground>
+              {overlays ? (
+                <>
+                  <BottomSheetHost />
+                  <SnackbarHost />
+                </>
+              ) : null}
+            </View>
+          </PaperProvider>
+        </AppThemeContext.Provider>
       </RootView>
     </SafeAreaProvider>
   );

@@ -1,4 +1,4 @@
-import { useTheme } from 'react-native-paper';
+import { createContext, useContext } from 'react';
 
 import { findExtension } from './theme_extension';
 import { buildUiTheme, type UiTheme } from './ui_theme_builder';
@@ -42,16 +42,16 @@ export async function applyContrastPreference(): Promise<void> {
   chooseHighContrast(await readMoreContrast().catch(() => false));
 }
 
-function isUiTheme(theme: unknown): theme is UiTheme {
-  return (
-    !!theme && (theme as UiTheme).extensions instanceof Map && 'textTheme' in (theme as object)
-  );
-}
+/**
+ * The theme the app's body hands down beside paper's provider (which paper's own widgets read).
+ * Ours, not paper's context: paper's theming module brings paper's default themes and a colour
+ * library to the first frame, which draws before paper is needed.
+ */
+export const AppThemeContext = createContext<UiTheme | null>(null);
 
-/** The theme in force: the provider's when it is ours, else `appTheme` (tests, pieces shown outside the root). */
+/** The theme in force: the provider's, else `appTheme` (tests, pieces shown outside the root). */
 export function useAppTheme(): UiTheme {
-  const theme = useTheme();
-  return isUiTheme(theme) ? theme : appTheme;
+  return useContext(AppThemeContext) ?? appTheme;
 }
 
 /** The extra colours of a theme (the app's by default); a theme without them is a programming error. */

@@ -6,8 +6,11 @@ import {
   UiExtraColors,
   UiThemeConfig,
 } from './index';
-import { appThemeConfig } from './ui_theme_config';
+import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
+
+import { appThemeConfig, HIGH_CONTRAST_LEVEL, highContrastThemeConfig } from './ui_theme_config';
 import { ButtonStyles } from './button_styles';
+import { PAPER_MD3_BASE } from './ui_theme_builder';
 
 describe('appTheme colours', () => {
   it('keeps the four fixed roles and takes the rest from the seed', () => {
@@ -113,6 +116,21 @@ describe('text theme', () => {
 
   it('builds the same theme from the same config', () => {
     expect(buildUiTheme(appThemeConfig).scheme).toEqual(appTheme.scheme);
+  });
+});
+
+describe("paper's light theme under ours", () => {
+  it("keeps its version and animation, and every key of it is the theme's own", () => {
+    const { version, isV3, animation } = MD3LightTheme;
+    expect(PAPER_MD3_BASE).toEqual({ version, isV3, animation });
+    for (const theme of [
+      buildUiTheme(appThemeConfig),
+      buildUiTheme(highContrastThemeConfig, HIGH_CONTRAST_LEVEL),
+    ]) {
+      // Laid under the theme, paper's own light theme changes nothing of it.
+      const under = { ...MD3LightTheme, ...theme };
+      expect({ ...under, colors: { ...MD3LightTheme.colors, ...theme.colors } }).toEqual(theme);
+    }
   });
 });
 

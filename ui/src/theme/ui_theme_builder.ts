@@ -1,6 +1,4 @@
 import type { MD3Theme } from 'react-native-paper';
-// The module itself, not the package index: see paper_light_theme.d.ts.
-import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 import type { TextStyle, ViewStyle } from 'react-native';
 
 import { argbToCss, cssToArgb, lerpArgb, withOpacity } from './argb';
@@ -180,6 +178,17 @@ function elevationTints(surface: string, primary: string): MD3Theme['colors']['e
 }
 
 /**
+ * What the theme keeps of paper's own light theme: every colour, font and shape of it is the
+ * app's. Written out, not spread from paper's module, which runs a colour library as it loads,
+ * before the first frame (a unit test holds this to paper's values).
+ */
+export const PAPER_MD3_BASE = {
+  version: 3,
+  isV3: true,
+  animation: { scale: 1 },
+} as const satisfies Pick<MD3Theme, 'version' | 'isV3' | 'animation'>;
+
+/**
  * `contrast` above 0 builds the high-contrast variant: the seed's scheme at that contrast level,
  * and field labels and borders dark enough to read and to see.
  */
@@ -204,11 +213,11 @@ export function buildUiTheme(config: UiThemeConfig, contrast = 0): UiTheme {
   const buttonContent: ViewStyle = { minHeight: 50 };
 
   return {
-    ...MD3LightTheme,
+    ...PAPER_MD3_BASE,
+    animation: { ...PAPER_MD3_BASE.animation },
     dark: config.brightness === 'dark',
     roundness: 8,
     colors: {
-      ...MD3LightTheme.colors,
       primary: s.primary,
       primaryContainer: s.primaryContainer,
       secondary: s.secondary,
