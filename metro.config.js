@@ -42,6 +42,13 @@ const lazyFetchAdapter = require('node:path').join(
   __dirname,
   'services/src/platform/axios_fetch_adapter.js',
 );
+// And the stack's InteractionManager, which the stack reads from react-native's namespace,
+// which on the web runs every react-native-web module for it
+// (ui/src/platform/react_navigation_interaction_manager.js).
+const stackInteractionManager = require('node:path').join(
+  __dirname,
+  'ui/src/platform/react_navigation_interaction_manager.js',
+);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -59,6 +66,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     /axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: lazyFetchAdapter };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === '../InteractionManager' &&
+    /@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Stack[\\/]Card\.js$/.test(
+      context.originModulePath,
+    )
+  ) {
+    return { type: 'sourceFile', filePath: stackInteractionManager };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -5,10 +5,18 @@
 //   LIGHTHOUSE=/path/to/node_modules/.bin/lighthouse node scripts/bench_lighthouse.js [runs]
 // (npm i -E lighthouse@12.2.3 in a folder of your own: 13 wants Node 22). Runs alternate between
 // the two builds (3 by default); every run is printed, then the medians. BENCH_DIST=<dir>
-// measures another build; run `npm run build:web` first.
+// measures another build; run `npm run build:web` first. BENCH_KEEP=<dir> keeps each run's JSON
+// report there (its long-task list and trace-based audits show where the blocking time went).
 const { execFileSync, spawn } = require('node:child_process');
 const { randomBytes } = require('node:crypto');
-const { existsSync, mkdtempSync, readFileSync, rmSync } = require('node:fs');
+const {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} = require('node:fs');
 const { loadavg, tmpdir } = require('node:os');
 const { join, resolve } = require('node:path');
 const { createInterface } = require('node:readline');
@@ -67,7 +75,7 @@ async function serve(staticDir) {
   };
 }
 
-function audit(url) {
+function audit(url, keepAs) {
   const out = join(mkdtempSync(join(tmpdir(), 'bench-lh-report-')), 'report.json');
   const chrome = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium']).toString().trim();
   const flags = [
@@ -91,8 +99,10 @@ function audit(url) {
     ],
     { env: { ...process.env, CHROME_PATH: chrome }, stdio: 'ignore' },
   );
-  const report = JSON.parse(readFileSync(out, 'utf8'));
+  const text = readFileSync(out, 'utf8');
+  const report = JSON.parse(text);
   rmSync(out, { force: true });
+  if (keepAs) writeFileSync(keepAs, text);
   const shown = (id) => report.audits[id]?.displayValue ?? report.audits[id]?.errorMessage ?? '—';
   const value = (id) => report.audits[id]?.numericValue ?? NaN;
   return {
@@ -127,6 +137,8 @@ async function main() {
     loadavg()
       .map((l) => l.toFixed(1))
       .join(' ');
+  const keep = process.env.BENCH_KEEP && resolve(process.env.BENCH_KEEP);
+  if (keep) mkdirSync(keep, { recursive: true });
   const loadBefore = load();
   const helloDir = buildHello();
   const builds = [
@@ -140,7 +152,8 @@ async function main() {
       for (const [label, dir] of run % 2 ? [...builds].reverse() : builds) {
         const service = await serve(dir);
         try {
-          results[label].push(audit(service.url));
+          const keepAs = keep && join(keep, `${label.replace(/\W+/g, '-')}-${run + 1}.json`);
+          results[label].push(audit(service.url, keepAs));
         } finally {
           service.stop();
         }
