@@ -32,3 +32,10 @@ jest.mock('expo-haptics', () => ({
   ImpactFeedbackStyle: { Light: 'light', Medium: 'medium' },
   impactAsync: jest.fn(() => Promise.resolve()),
 }));
+
+// Expo installs `fetch` as a global that loads its module on first read. Jest's teardown reads
+// every global after it has emptied the module registry, so a file that never used fetch loaded
+// it then, too late to log; in the files that draw with react-native-web on a phone project that
+// load fails and logs ("Cannot log after tests are done"). Read here, it loads once, with the
+// platform's own modules, before any test file replaces them.
+void globalThis.fetch;

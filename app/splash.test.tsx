@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, renderAsync } from '@testing-library/react-native';
 import { strToU8, zipSync } from 'fflate';
 import type { ReactNode } from 'react';
 
@@ -31,7 +31,7 @@ async function showSplash(
   onReady = jest.fn(),
   onFinished = jest.fn(),
 ) {
-  const result = await render(
+  const result = await renderAsync(
     <AppLottieSplash
       load={load}
       background="#000"
@@ -137,7 +137,7 @@ describe('SplashScreen', () => {
   it('marks the splash started when created and decides once', async () => {
     const go = jest.spyOn(AppNavigator, 'go').mockImplementation(() => undefined);
     expect(RouterState.splashStarted).toBe(false);
-    const result = await render(<SplashScreen load={async () => twoSeconds} />);
+    const result = await renderAsync(<SplashScreen load={async () => twoSeconds} />);
     expect(RouterState.splashStarted).toBe(true);
     await act(async () => {
       result

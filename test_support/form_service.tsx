@@ -15,6 +15,7 @@ import { BottomSheetHost, BottomSheetService } from '@services/bottom_sheet_serv
 import { NetworkService } from '@services/network_service';
 import { SnackbarService } from '@services/snackbar_service';
 
+import { animationsSettled } from './animation_frames';
 import { startRequestGate, type RequestGate } from './request_gate';
 import { SERVICE_START_TIMEOUT_MS, startSchoolService, type SchoolService } from './school_service';
 
@@ -54,7 +55,7 @@ export function formServiceForTests(register: (api: ApiClient) => void): FormSer
   return shared;
 }
 
-/** Draws a form with the sheet host and waits for its save button. */
+/** Draws a form with the sheet host and waits for its save button and its fields to settle. */
 export async function showForm(form: ReactElement): Promise<void> {
   await render(
     <>
@@ -63,12 +64,14 @@ export async function showForm(form: ReactElement): Promise<void> {
     </>,
   );
   await screen.findByRole('button', { name: 'ذخیره اطلاعات' });
+  await animationsSettled();
 }
 
 /**
  * Presses the save button twice in one go, before the busy button can be drawn, with the first
  * request held at the gate; checks that the button shows busy meanwhile, lets the request go and
- * waits for `saved`. Resolves to the number of requests to `path` the two presses sent.
+ * waits for `saved` and for what the save set moving to come to rest. Resolves to the number of
+ * requests to `path` the two presses sent.
  */
 export async function doubleTapSave(
   gate: RequestGate,
@@ -82,11 +85,12 @@ export async function doubleTapSave(
     fireEvent.press(button);
     fireEvent.press(button);
   });
-  await gate.arrived(path, before + 1);
+  await act(() => gate.arrived(path, before + 1));
   const busy = screen.getByRole('button', { name: 'ذخیره اطلاعات' });
   expect(busy.props.accessibilityState).toMatchObject({ busy: true });
   expect(within(busy).getByTestId('button-widget-spinner')).toBeTruthy();
   gate.release();
   await waitFor(saved);
+  await animationsSettled();
   return gate.count(path) - before;
 }

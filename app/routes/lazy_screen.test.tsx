@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Suspense } from 'react';
 import { Text } from 'react-native';
 
@@ -25,8 +25,11 @@ describe('lazyScreen', () => {
     expect(screen.getByText('waiting')).toBeTruthy();
     first.unmount();
 
-    code.resolve(Loaded);
-    await Screen.preload();
+    // React still listens to the promise the first draw suspended on.
+    await act(async () => {
+      code.resolve(Loaded);
+      await Screen.preload();
+    });
     await render(inSuspense(Screen));
     expect(screen.queryByText('waiting')).toBeNull();
     expect(screen.getByText('screen')).toBeTruthy();

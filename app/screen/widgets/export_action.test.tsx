@@ -35,7 +35,7 @@ describe('ExportAction', () => {
     await act(async () => run.resolve(false));
     expect(button().props.accessibilityState).toMatchObject({ disabled: false, busy: false });
     mockExport.mockResolvedValue(true);
-    fireEvent.press(button());
+    await act(async () => fireEvent.press(button()));
     expect(mockExport).toHaveBeenCalledTimes(2);
   });
 });

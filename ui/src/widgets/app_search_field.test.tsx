@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
+import { animationsSettled, pendingFrames } from '@test/animation_frames';
+
 import { AppBottomSheet } from './app_bottom_sheet';
 import { AppSearchField } from './app_search_field';
 import { AppTextField } from './app_text_field';
@@ -33,6 +35,24 @@ describe('AppTextField', () => {
       borderRadius: 8,
     });
   });
+
+  it.each`
+    drawn            | text     | typed    | floats
+    ${'empty'}       | ${''}    | ${'علی'} | ${true}
+    ${'with a text'} | ${'علی'} | ${''}    | ${false}
+  `(
+    'leaves its label where it is when drawn $drawn, and moves it when the text changes',
+    async ({ text, typed, floats }) => {
+      await render(<AppTextField label="نام" defaultValue={text} />);
+      expect(pendingFrames()).toBe(0);
+      const labelTop = () => StyleSheet.flatten(screen.getByText('نام').props.style).top as number;
+      const before = labelTop();
+      fireEvent.changeText(screen.getByLabelText('نام'), typed);
+      expect(pendingFrames()).toBeGreaterThan(0);
+      await animationsSettled();
+      expect(labelTop() < before).toBe(floats);
+    },
+  );
 
   it('lets a field set its own height', async () => {
     await render(<AppTextField testID="f" label="متن پیام" multiline height={160} />);

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   Animated,
   Platform,
@@ -91,14 +91,21 @@ export function AppTextField({
   const text = value ?? ownText;
   const floated = focused || text.length > 0;
   const [float] = useState(() => new Animated.Value(floated ? 1 : 0));
+  const shown = useRef(floated);
 
   useEffect(() => {
+    // The label starts where it belongs; it moves only when it floats or comes back, and stops
+    // with the field.
+    if (shown.current === floated) return;
+    shown.current = floated;
     // Size and position are layout properties, which only the JS driver can animate.
-    Animated.timing(float, {
+    const move = Animated.timing(float, {
       toValue: floated ? 1 : 0,
       duration: 150,
       useNativeDriver: false,
-    }).start();
+    });
+    move.start();
+    return () => move.stop();
   }, [float, floated]);
 
   // Physical edges, picked by the field's own direction.
