@@ -10,9 +10,10 @@ import { setupDependencies } from './locator';
 import { preloadSplashAnimation } from './splash';
 import { MyApp } from './my_app';
 import { installErrorHooks } from './error_hooks';
-import { nextStartUpTask } from './run_entry';
+import { nextStartUpTask, registerRootAndStart } from './run_entry';
 
 let started: Promise<void> | null = null;
+let finished = false;
 
 /**
  * The start-up steps in their fixed order; only loading the store is waited for (and, in a
@@ -29,13 +30,16 @@ export function start(): Promise<void> {
     NetworkService.init();
     setupDependencies();
     installErrorHooks();
+    finished = true;
   })();
   return started;
 }
 
 function Root() {
-  const [ready, setReady] = useState(false);
+  // In a browser start-up is done before the root is registered, and the first render is the app.
+  const [ready, setReady] = useState(finished);
   useEffect(() => {
+    if (ready) return;
     let alive = true;
     // Not a transition: the root view is only the launch splash until the body's code is in
     // (the body mounts in a transition of its own), and a transition's slices would let other
@@ -44,14 +48,13 @@ function Root() {
     return () => {
       alive = false;
     };
-  }, []);
+  }, [ready]);
   // The native launch screen stays up until the splash releases it.
   return ready ? <MyApp /> : null;
 }
 
 export function main(): void {
-  // Phones need the root registered synchronously. Start-up begins here too, not in Root's
-  // effect: by then the native launch screen may already have hidden itself.
-  registerRootComponent(Root);
-  void start();
+  // Start-up begins here, not in Root's effect: by then the native launch screen may already
+  // have hidden itself.
+  registerRootAndStart(() => registerRootComponent(Root), start);
 }

@@ -7,3 +7,9 @@ export function runEntry(entry: () => void): void {
 export function nextStartUpTask(): Promise<void> {
   return Promise.resolve();
 }
+
+/** Phones need the root registered synchronously, before start-up goes on. */
+export function registerRootAndStart(register: () => void, start: () => Promise<void>): void {
+  register();
+  void start();
+}

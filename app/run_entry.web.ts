@@ -17,3 +17,12 @@ export function runEntry(entry: () => void): void {
 export function nextStartUpTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
+
+/**
+ * In a browser nothing asks for the root before the page's own launch screen goes, so it is
+ * registered once start-up is done: its first render is then the app itself, rather than an
+ * empty root, its effect and a second render (one task and a commit more before the first frame).
+ */
+export function registerRootAndStart(register: () => void, start: () => Promise<void>): void {
+  void start().then(register);
+}
