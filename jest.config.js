@@ -20,7 +20,10 @@ const shared = {
     '<rootDir>/scripts',
   ],
   setupFiles: ['<rootDir>/jest.setup.js'],
-  setupFilesAfterEnv: ['<rootDir>/test_support/testing_library_setup.js'],
+  setupFilesAfterEnv: [
+    '<rootDir>/test_support/testing_library_setup.js',
+    '<rootDir>/test_support/act_guard.js',
+  ],
   moduleNameMapper: {
     '\\.svg$': '<rootDir>/test_support/svg_mock.js',
     '\\.lottie$': '<rootDir>/test_support/asset_mock.js',

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -119,6 +119,11 @@ export function IntroScreen() {
   const scroll = useRef<ScrollView>(null);
   const [scrollX] = useState(() => new Animated.Value(0));
   const offset = useRef(0);
+  // The first page comes with the screen; the two beyond it, off screen until swiped to, are
+  // built just after, in slices: built with it, the three made one long task as the page
+  // slides in. Until then each keeps its place in the pager.
+  const [built, setBuilt] = useState(1);
+  useEffect(() => startTransition(() => setBuilt(PAGE_COUNT)), []);
   const position = scrollX.interpolate({
     inputRange: [0, Math.max(width, 1)],
     outputRange: [0, 1],
@@ -169,15 +174,19 @@ export function IntroScreen() {
           onScroll={onScroll}
           style={styles.pager}
         >
-          {INTRO_TITLES.map((_, i) => (
-            <SlideItem
-              key={i}
-              index={i}
-              width={width}
-              position={position}
-              onPress={() => onButton(i)}
-            />
-          ))}
+          {INTRO_TITLES.map((_, i) =>
+            i < built ? (
+              <SlideItem
+                key={i}
+                index={i}
+                width={width}
+                position={position}
+                onPress={() => onButton(i)}
+              />
+            ) : (
+              <View key={i} style={{ width }} />
+            ),
+          )}
         </ScrollView>
       </FadeIn>
     </SafeAreaView>
