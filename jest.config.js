@@ -34,6 +34,9 @@ const shared = {
     '^@ui/(.*)$': '<rootDir>/ui/src/$1',
     '^@assets/(.*)$': '<rootDir>/assets/$1',
     '^@test/(.*)$': '<rootDir>/test_support/$1',
+    // A module the package's exports do not name (see core/src/app_config.ts).
+    '^@react-navigation/core/lib/module/(.*)$':
+      '<rootDir>/node_modules/@react-navigation/core/lib/module/$1',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-vector-icons|@material/material-color-utilities|@quidone/.*|@legendapp/.*|lottie-react-native|fflate|mime|firebase|@firebase/.*|@react-native-firebase/.*))',

@@ -1,3 +1,6 @@
+// First: the body's pages draw with Animated's components, which come with it on the web.
+import './animated_components';
+
 import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';

@@ -1,4 +1,7 @@
-import { CommonActions, StackActions, type NavigationState } from '@react-navigation/native';
+import type { NavigationState } from '@react-navigation/native';
+// The actions from the routers' package, not from the navigation index: the splash (in the first
+// script) uses this module, and the router's packages come with its own chunk.
+import { CommonActions, StackActions } from '@react-navigation/routers';
 import { createContext, useContext } from 'react';
 
 import { AppConfig } from '@core/app_config';

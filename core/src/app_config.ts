@@ -1,4 +1,6 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+// The ref's own module: the navigation packages' indexes (130 KB) would be in the first script,
+// which the browser compiles before anything runs; they come with the router's chunk instead.
+import { createNavigationContainerRef } from '@react-navigation/core/lib/module/createNavigationContainerRef';
 
 import { pageOrigin } from './page_origin';
 
