@@ -34,9 +34,14 @@ function parts(host: HTMLElement): { control: HTMLElement; scroller: HTMLElement
   return { control, scroller: control.firstElementChild as HTMLElement };
 }
 
+// One finger, as a browser reports it: the lifted finger is still among the changed touches.
+let fingerY = 0;
 function touch(el: HTMLElement, type: string, clientY?: number) {
+  if (clientY !== undefined) fingerY = clientY;
+  const finger = { identifier: 0, clientY: fingerY, pageY: fingerY, clientX: 0, pageX: 0 };
   const e = new Event(type, { bubbles: true });
-  Object.defineProperty(e, 'touches', { value: clientY === undefined ? [] : [{ clientY }] });
+  Object.defineProperty(e, 'touches', { value: clientY === undefined ? [] : [finger] });
+  Object.defineProperty(e, 'changedTouches', { value: [finger] });
   return act(async () => {
     el.dispatchEvent(e);
   });

@@ -8,6 +8,7 @@ const { createRoot } = require('react-dom/client') as { createRoot(host: Element
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 jest.mock('./layout_direction', () => jest.requireActual('./layout_direction.web'));
+jest.mock('./wheel_scroll', () => jest.requireActual('./wheel_scroll.web'));
 // Only Paper's theme hook and button are drawn here; its provider would pull in the phones' safe area.
 jest.mock('react-native-paper', () => {
   const { Pressable, Text } = jest.requireActual('react-native-web');
