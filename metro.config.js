@@ -28,53 +28,39 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   };
 };
 
-// On the web, react-native-web's Animated builds its list, scroll, image and text components when
-// it loads; the splash (the first frame) needs only its values and its View. The module in its
-// place builds those on first use (ui/src/platform/react_native_web_animated.js).
-const lazyAnimated = require('node:path').join(
-  __dirname,
-  'ui/src/platform/react_native_web_animated.js',
-);
-// Likewise axios's fetch adapter, which probes the browser's fetch as it loads, though the app's
-// client sends through XHR: the module in its place loads it when first asked for
-// (services/src/platform/axios_fetch_adapter.js).
-const lazyFetchAdapter = require('node:path').join(
-  __dirname,
-  'services/src/platform/axios_fetch_adapter.js',
-);
-// And the stack's InteractionManager, which the stack reads from react-native's namespace,
-// which on the web runs every react-native-web module for it
-// (ui/src/platform/react_navigation_interaction_manager.js).
-const stackInteractionManager = require('node:path').join(
-  __dirname,
-  'ui/src/platform/react_navigation_interaction_manager.js',
-);
+// Web builds only: an import inside a library, resolved to a module of ours that stands in its
+// place. Each is matched by the import as written and the file that writes it.
+const webStandIns = [
+  {
+    // react-native-web's Animated builds its list, scroll, image and text components when it
+    // loads; the splash (the first frame) needs only its values and its View. The stand-in builds
+    // those on first use.
+    request: '../../vendor/react-native/Animated/Animated',
+    from: /react-native-web[\\/]dist[\\/]exports[\\/]Animated[\\/]index\.js$/,
+    file: 'ui/src/platform/react_native_web_animated.js',
+  },
+  {
+    // axios's fetch adapter probes the browser's fetch as it loads, though the app's client sends
+    // through XHR: the stand-in loads it when first asked for.
+    request: './fetch.js',
+    from: /axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/,
+    file: 'services/src/platform/axios_fetch_adapter.js',
+  },
+  {
+    // The stack's cards read InteractionManager from react-native's namespace, which on the web
+    // runs every react-native-web module for it.
+    request: '../InteractionManager',
+    from: /@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Stack[\\/]Card\.js$/,
+    file: 'ui/src/platform/react_navigation_interaction_manager.js',
+  },
+].map((standIn) => ({ ...standIn, file: require('node:path').join(__dirname, standIn.file) }));
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
+  const standIn =
     platform === 'web' &&
-    moduleName === '../../vendor/react-native/Animated/Animated' &&
-    /react-native-web[\\/]dist[\\/]exports[\\/]Animated[\\/]index\.js$/.test(
-      context.originModulePath,
-    )
-  ) {
-    return { type: 'sourceFile', filePath: lazyAnimated };
-  }
-  if (
-    platform === 'web' &&
-    moduleName === './fetch.js' &&
-    /axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: lazyFetchAdapter };
-  }
-  if (
-    platform === 'web' &&
-    moduleName === '../InteractionManager' &&
-    /@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Stack[\\/]Card\.js$/.test(
-      context.originModulePath,
-    )
-  ) {
-    return { type: 'sourceFile', filePath: stackInteractionManager };
-  }
+    webStandIns.find(
+      ({ request, from }) => moduleName === request && from.test(context.originModulePath),
+    );
+  if (standIn) return { type: 'sourceFile', filePath: standIn.file };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
