@@ -40,53 +40,14 @@ export function likePattern(term: string): string {
 
 // Persian alphabetical order. Each letter becomes one character of a private block, in this order, so that a plain
 // code-point comparison of two keys (SQLite's BINARY, PostgreSQL's "C") gives the order a Persian reader expects.
+// prettier-ignore
 const ALPHABET = [
-  'آ',
-  'ا',
-  'ب',
-  'پ',
-  'ت',
-  'ث',
-  'ج',
-  'چ',
-  'ح',
-  'خ',
-  'د',
-  'ذ',
-  'ر',
-  'ز',
-  'ژ',
-  'س',
-  'ش',
-  'ص',
-  'ض',
-  'ط',
-  'ظ',
-  'ع',
-  'غ',
-  'ف',
-  'ق',
-  'ک',
-  'گ',
-  'ل',
-  'م',
-  'ن',
-  'و',
-  'ه',
-  'ی',
+  'آ', 'ا', 'ب', 'پ', 'ت', 'ث', 'ج', 'چ', 'ح', 'خ', 'د', 'ذ', 'ر', 'ز', 'ژ', 'س', 'ش', 'ص', 'ض', 'ط', 'ظ', 'ع', 'غ',
+  'ف', 'ق', 'ک', 'گ', 'ل', 'م', 'ن', 'و', 'ه', 'ی',
 ];
+// prettier-ignore
 const SAME_LETTER: Record<string, string> = {
-  أ: 'ا',
-  إ: 'ا',
-  ٱ: 'ا',
-  ؤ: 'و',
-  ئ: 'ی',
-  ي: 'ی',
-  ى: 'ی',
-  ك: 'ک',
-  ة: 'ه',
-  ۀ: 'ه',
-  ء: '',
+  'أ': 'ا', 'إ': 'ا', 'ٱ': 'ا', 'ؤ': 'و', 'ئ': 'ی', 'ي': 'ی', 'ى': 'ی', 'ك': 'ک', 'ة': 'ه', 'ۀ': 'ه', 'ء': '',
 };
 const LETTER_KEY = new Map(ALPHABET.map((letter, i) => [letter, String.fromCharCode(0xe000 + i)]));
 // Short vowels, tatweel and joiners do not change where a name sorts.
